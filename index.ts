@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import AppWithProvider from '@/app/AppWithProvider';
+
+registerRootComponent(AppWithProvider);

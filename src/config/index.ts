@@ -1,0 +1,2 @@
+export * from './deploymentConfig';
+export { version } from './version';
