@@ -1,0 +1,31 @@
+/** Every move between screens names one of these. */
+export const ROUTE_NAMES = {
+  AWAITING_CONF_SCREEN: 'AwaitingConfScreen',
+  AUTH_FORGOT_PASS_WORD: 'AuthForgotPassScreen',
+  CONFIRM_EMAIL_SCREEN: 'ConfirmEmailScreen',
+  EXTRA_DETAILS_SCREEN: 'ExtraDetailsScreen',
+  FORGOT_PASSWORD_SCREEN: 'ForgotPasswordScreen',
+  HOME_SCREEN: 'HomeScreen',
+  HOW_IT_WORKS_SCREEN: 'HowItWorksScreen',
+  LAUNCH_SCREEN: 'LaunchScreen',
+  LOGIN_SCREEN: 'LoginScreen',
+  NOTIFICATION_DETAILS_SCREEN: 'NotificationDetailScreen',
+  NOTIFICATION_SCREEN: 'NotificationsScreen',
+  PROFILE_SCREEN: 'ProfileScreen',
+  REGISTER_SCREEN: 'RegisterScreen',
+  RESET_PASSWORD_SCREEN: 'ResetPasswordScreen',
+  REWARDS_SCREEN: 'RewardsScreen',
+  SALE_DETAILS_SCREEN: 'SaleDetailScreen',
+  SALE_HISTORY_SCREEN: 'SalesHistoryScreen',
+  SELECT_INSTITUTION_SCREEN: 'SelectInstitutionScreen',
+  SETTINGS_SCREEN: 'SettingsScreen',
+  UPDATE_BANK_DETAILS_SCREEN: 'UpdateBankDetailsScreen',
+  UPDATE_DETAILS_SCREEN: 'UpdateDetailsScreen',
+  VIEW_PDF_SCREEN: 'ViewPdfScreen',
+  VIEW_T_AND_C_SCREEN: 'ViewTandCScreen',
+  VOUCHER_SCREEN: 'VoucherScreen',
+  WITH_DRAWAL_DETAILS_SCREEN: 'WithdrawalDetailScreen',
+  WITH_DRAWAL_HISTORY_SCREEN: 'WithdrawalHistoryScreen',
+} as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[keyof typeof ROUTE_NAMES];
