@@ -1,0 +1,45 @@
+// Members' files at the storage level "protected" (the member's own folder of the file store).
+import { getStorageClient, toError } from '@/api/identity';
+
+export type UploadBody = Blob | ArrayBuffer | ArrayBufferView | string;
+
+export type UploadProgress = { loaded: number; total: number };
+
+/** A signed download address of the member's object under `key`, as text. */
+export const getProtectedUrl = async (key: string): Promise<string | undefined> => {
+  try {
+    const { url } = await getStorageClient().getUrl({
+      key,
+      options: { accessLevel: 'protected' },
+    });
+    return url ? url.toString() : undefined;
+  } catch (failure) {
+    throw toError(failure);
+  }
+};
+
+/** Stores `data` under `key` at the "protected" level; yields the key the file store answered with. */
+export const uploadProtected = async (
+  key: string,
+  data: UploadBody,
+  contentType?: string,
+  onProgress?: (progress: UploadProgress) => void,
+): Promise<string> => {
+  try {
+    const task = getStorageClient().uploadData({
+      key,
+      data,
+      options: {
+        accessLevel: 'protected',
+        contentType,
+        onProgress: ({ transferredBytes, totalBytes }) => {
+          if (onProgress && totalBytes) onProgress({ loaded: transferredBytes, total: totalBytes });
+        },
+      },
+    });
+    const result = await task.result;
+    return result.key;
+  } catch (failure) {
+    throw toError(failure);
+  }
+};

@@ -1,0 +1,290 @@
+// The one way into the identity library (aws-amplify): user pool, identity pool, file store and
+// its one-shot GraphQL call. Every failure leaves here as an Error with a message text.
+import { Amplify, type ResourcesConfig } from 'aws-amplify';
+import { generateClient } from 'aws-amplify/api';
+import {
+  confirmResetPassword as amplifyConfirmResetPassword,
+  confirmSignUp as amplifyConfirmSignUp,
+  deleteUser as amplifyDeleteUser,
+  fetchAuthSession,
+  fetchUserAttributes,
+  getCurrentUser,
+  resendSignUpCode as amplifyResendSignUpCode,
+  resetPassword as amplifyResetPassword,
+  signIn as amplifySignIn,
+  signOut as amplifySignOut,
+  signUp as amplifySignUp,
+  updatePassword as amplifyUpdatePassword,
+  updateUserAttributes as amplifyUpdateUserAttributes,
+} from 'aws-amplify/auth';
+import { getUrl, uploadData } from 'aws-amplify/storage';
+import { print, type DocumentNode } from 'graphql';
+
+import {
+  identityConfig,
+  serviceEndpoints,
+  type IdentityConfig,
+  type ServiceEndpoints,
+} from '@/config/deploymentConfig';
+
+export const USER_NOT_CONFIRMED = 'User is not confirmed.';
+export const NO_CURRENT_USER = 'No current user';
+
+/** The identity attributes of a member: `sub`, `email`, `name`, `custom:country`, ... */
+export type UserAttributes = Record<string, string>;
+
+export type SignInResult = { attributes: UserAttributes; accessToken: string };
+
+export type AwsCredentials = {
+  accessKeyId: string;
+  secretAccessKey: string;
+  sessionToken?: string;
+  expiration?: Date;
+};
+
+type ErrorLike = { message?: unknown; errors?: unknown };
+
+/** Turns anything thrown by the identity library into an Error that carries a message. */
+export const toError = (failure: unknown): Error => {
+  if (failure instanceof Error && failure.message) return failure;
+  if (typeof failure === 'string' && failure) return new Error(failure);
+  if (failure && typeof failure === 'object') {
+    const { message, errors } = failure as ErrorLike;
+    if (Array.isArray(errors) && errors.length > 0) {
+      const texts = errors
+        .map((e) => (e && typeof e === 'object' ? (e as ErrorLike).message : e))
+        .filter((m): m is string => typeof m === 'string' && m.length > 0);
+      const error = new Error(texts.length > 0 ? texts.join(', ') : 'The request failed.');
+      return Object.assign(error, { errors });
+    }
+    if (typeof message === 'string' && message) {
+      return Object.assign(new Error(message), failure);
+    }
+  }
+  return new Error('An unknown error occurred.');
+};
+
+const guarded = async <T>(step: () => Promise<T>): Promise<T> => {
+  try {
+    return await step();
+  } catch (failure) {
+    throw toError(failure);
+  }
+};
+
+const textAttributes = (attributes: Record<string, string | undefined>): UserAttributes =>
+  Object.fromEntries(
+    Object.entries(attributes).filter((entry): entry is [string, string] => entry[1] !== undefined),
+  );
+
+/** The identity library's resources, built from the identity configuration. */
+export const buildResourcesConfig = (
+  config: IdentityConfig = identityConfig,
+  endpoints: ServiceEndpoints = serviceEndpoints,
+): ResourcesConfig => ({
+  Auth: {
+    Cognito: {
+      userPoolId: config.aws_user_pools_id,
+      userPoolClientId: config.aws_user_pools_web_client_id,
+      identityPoolId: config.aws_cognito_identity_pool_id,
+      ...(endpoints.userPool ? { userPoolEndpoint: endpoints.userPool } : {}),
+      ...(endpoints.identityPool ? { identityPoolEndpoint: endpoints.identityPool } : {}),
+      allowGuestAccess: false,
+      signUpVerificationMethod: 'code',
+      loginWith: { email: true },
+      passwordFormat: {
+        minLength: config.aws_cognito_password_protection_settings.passwordPolicyMinLength,
+      },
+    },
+  },
+  API: {
+    GraphQL: {
+      endpoint: config.aws_appsync_graphqlEndpoint,
+      region: config.aws_appsync_region,
+      defaultAuthMode: 'userPool',
+    },
+  },
+  Storage: {
+    S3: {
+      bucket: config.aws_user_files_s3_bucket,
+      region: config.aws_user_files_s3_bucket_region,
+      ...(endpoints.files ? { dangerouslyConnectToHttpEndpointForTesting: endpoints.files } : {}),
+    },
+  },
+});
+
+/** Configures the identity library; called once at start-up. */
+export const configureIdentity = (
+  config: IdentityConfig = identityConfig,
+  endpoints: ServiceEndpoints = serviceEndpoints,
+): void => {
+  Amplify.configure(buildResourcesConfig(config, endpoints));
+};
+
+const signedInAnswer = async (): Promise<SignInResult> => {
+  const [attributes, session] = await Promise.all([fetchUserAttributes(), fetchAuthSession()]);
+  const accessToken = session.tokens?.accessToken?.toString();
+  if (!accessToken) throw new Error(NO_CURRENT_USER);
+  return { attributes: textAttributes(attributes), accessToken };
+};
+
+const signInOnce = async (email: string, password: string) => {
+  try {
+    return await amplifySignIn({ username: email, password });
+  } catch (failure) {
+    // A session left over from an earlier member (or an unfinished sign-in) blocks a new one.
+    if ((failure as { name?: string })?.name !== 'UserAlreadyAuthenticatedException') throw failure;
+    await amplifySignOut();
+    return amplifySignIn({ username: email, password });
+  }
+};
+
+/** Signs in with e-mail address and password; an unconfirmed account fails with USER_NOT_CONFIRMED. */
+export const signIn = (email: string, password: string): Promise<SignInResult> =>
+  guarded(async () => {
+    const { isSignedIn, nextStep } = await signInOnce(email, password);
+    if (nextStep.signInStep === 'CONFIRM_SIGN_UP') {
+      throw Object.assign(new Error(USER_NOT_CONFIRMED), { name: 'UserNotConfirmedException' });
+    }
+    if (!isSignedIn) {
+      throw new Error(`Sign-in needs a step this app does not offer (${nextStep.signInStep}).`);
+    }
+    return signedInAnswer();
+  });
+
+export const signUp = (
+  email: string,
+  password: string,
+  attributes: UserAttributes,
+): Promise<{ userId?: string; isSignUpComplete: boolean }> =>
+  guarded(async () => {
+    const { userId, isSignUpComplete } = await amplifySignUp({
+      username: email,
+      password,
+      options: { userAttributes: attributes },
+    });
+    return { userId, isSignUpComplete };
+  });
+
+export const confirmSignUp = (email: string, code: string): Promise<void> =>
+  guarded(async () => {
+    await amplifyConfirmSignUp({ username: email, confirmationCode: code });
+  });
+
+export const resendSignUpCode = (email: string): Promise<void> =>
+  guarded(async () => {
+    await amplifyResendSignUpCode({ username: email });
+  });
+
+export const resetPassword = (email: string): Promise<void> =>
+  guarded(async () => {
+    await amplifyResetPassword({ username: email });
+  });
+
+export const confirmResetPassword = (
+  email: string,
+  code: string,
+  newPassword: string,
+): Promise<void> =>
+  guarded(async () => {
+    await amplifyConfirmResetPassword({ username: email, confirmationCode: code, newPassword });
+  });
+
+export const updatePassword = (oldPassword: string, newPassword: string): Promise<void> =>
+  guarded(async () => {
+    await amplifyUpdatePassword({ oldPassword, newPassword });
+  });
+
+/** The signed-in member with their attributes; fails when nobody is signed in. */
+export const currentAuthenticatedUser = (): Promise<{
+  username: string;
+  userId: string;
+  attributes: UserAttributes;
+}> =>
+  guarded(async () => {
+    const { username, userId } = await getCurrentUser();
+    const attributes = await fetchUserAttributes();
+    return { username, userId, attributes: textAttributes(attributes) };
+  });
+
+export const currentUserAttributes = (): Promise<UserAttributes> =>
+  guarded(async () => textAttributes(await fetchUserAttributes()));
+
+/** Writes identity attributes of the signed-in member (such as "custom:country"). */
+export const updateUserAttributes = (attributes: UserAttributes): Promise<void> =>
+  guarded(async () => {
+    await amplifyUpdateUserAttributes({ userAttributes: attributes });
+  });
+
+export const signOut = (): Promise<void> =>
+  guarded(async () => {
+    await amplifySignOut();
+  });
+
+export const deleteUser = (): Promise<void> =>
+  guarded(async () => {
+    await amplifyDeleteUser();
+  });
+
+const currentTokens = async () => {
+  const { tokens } = await fetchAuthSession();
+  if (!tokens) throw new Error(NO_CURRENT_USER);
+  return tokens;
+};
+
+/** The signed-in member's ID token (JWT text); fails when nobody is signed in. */
+export const getIdToken = (): Promise<string> =>
+  guarded(async () => {
+    const token = (await currentTokens()).idToken?.toString();
+    if (!token) throw new Error(NO_CURRENT_USER);
+    return token;
+  });
+
+/** The signed-in member's access token (JWT text); fails when nobody is signed in. */
+export const getAccessToken = (): Promise<string> =>
+  guarded(async () => (await currentTokens()).accessToken.toString());
+
+/** Temporary credentials of the identity pool for the signed-in member. */
+export const getCredentials = (): Promise<AwsCredentials> =>
+  guarded(async () => {
+    const { credentials } = await fetchAuthSession();
+    if (!credentials) throw new Error(NO_CURRENT_USER);
+    return credentials;
+  });
+
+export type StorageClient = { getUrl: typeof getUrl; uploadData: typeof uploadData };
+
+/** The identity library's file store. */
+export const getStorageClient = (): StorageClient => ({ getUrl, uploadData });
+
+export type GraphqlAnswer<TData> = { data: TData; errors?: unknown };
+
+type OneShotClient = {
+  graphql: (request: {
+    query: string;
+    variables?: Record<string, unknown>;
+    authMode: 'userPool';
+  }) => Promise<unknown>;
+};
+
+let apiClient: OneShotClient | undefined;
+
+/**
+ * One GraphQL request through the identity library, authorised with the member's user-pool
+ * tokens. The document goes as written: no cleaning, no added type names, no cache.
+ */
+export const graphqlOnce = <TData>(
+  query: DocumentNode | string,
+  variables?: Record<string, unknown>,
+): Promise<GraphqlAnswer<TData>> =>
+  guarded(async () => {
+    await currentTokens();
+    apiClient ??= generateClient() as unknown as OneShotClient;
+    const answer = (await apiClient.graphql({
+      query: typeof query === 'string' ? query : print(query),
+      variables,
+      authMode: 'userPool',
+    })) as GraphqlAnswer<TData>;
+    if (Array.isArray(answer.errors) && answer.errors.length > 0) throw answer;
+    return answer;
+  });
