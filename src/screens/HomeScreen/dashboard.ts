@@ -1,0 +1,17 @@
+/** The one country in which points can be redeemed as cash or vouchers. */
+export const redemptionCountry = 'South Africa';
+
+/** The home dashboard's country: the identity attribute, else the profile's field. */
+export const dashboardCountry = (
+  user: { 'custom:country'?: string | null } | null | undefined,
+  userProfile: { country?: string | null } | null | undefined,
+): string => user?.['custom:country'] || userProfile?.country || '';
+
+/** The points of the sales period: every `pointsAwarded` that is a number, summed. */
+export const calculateTotalPoints = (
+  items: ReadonlyArray<{ pointsAwarded?: unknown } | null | undefined> | null | undefined,
+): number =>
+  (items ?? []).reduce<number>((sum, item) => {
+    const points = item?.pointsAwarded;
+    return typeof points === 'number' && Number.isFinite(points) ? sum + points : sum;
+  }, 0);
