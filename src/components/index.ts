@@ -8,3 +8,4 @@ export { StyledScrollView } from './StyledScrollView';
 export { StyledText, type StyledTextProps } from './StyledText';
 export { BodyText, H1, H2, H3, H4, H5, SmallText, type TextStyleProps } from './TextStyles';
 export * from './styleResolver';
+export { images, type ImageKey } from './images';
