@@ -1,0 +1,130 @@
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
+import { useToast } from 'react-native-toast-notifications';
+
+import { getProtectedUrl, uploadProtected } from '@/api/files';
+import { currentUserAttributes } from '@/api/identity';
+import type { User } from '@/graphql/generated';
+
+/** The identity service's attributes of the signed-in member. */
+export type UserAttributes = {
+  sub: string;
+  email: string;
+  name: string;
+  phone_number: string;
+  birthdate: string;
+  [attribute: string]: string | undefined;
+};
+
+/** The member's `User` record as its last writer stored it. */
+export type UserProfile = Partial<Omit<User, 'id' | 'email' | 'onboarded'>> & {
+  id: string;
+  email?: string | null;
+  onboarded?: boolean | null;
+  [member: string]: unknown;
+};
+
+export const DEFAULT_USER: UserAttributes = {
+  birthdate: '',
+  email: '',
+  name: '',
+  phone_number: '',
+  sub: '',
+};
+
+export const DEFAULT_USER_PROFILE: UserProfile = { id: '', email: '', onboarded: false };
+
+/** A picture to store: an address to read it from, and its content type. */
+export type UploadFile = { uri: string; type?: string | null; mimeType?: string | null };
+
+export type AppContextValue = {
+  user: UserAttributes;
+  setUser: (user: UserAttributes) => void;
+  userProfile: UserProfile;
+  setUserProfile: (profile: UserProfile) => void;
+  uploadImage: (key: string, file: UploadFile | Blob) => Promise<string | undefined>;
+  uploadProgress: number;
+  mode: string;
+  toggleMode: () => void;
+  [member: string]: unknown;
+};
+
+export const AppContext = createContext<AppContextValue>({
+  user: DEFAULT_USER,
+  setUser: () => undefined,
+  userProfile: DEFAULT_USER_PROFILE,
+  setUserProfile: () => undefined,
+  uploadImage: async () => undefined,
+  uploadProgress: 0,
+  mode: 'default',
+  toggleMode: () => undefined,
+});
+
+export const useAppContext = (): AppContextValue => useContext(AppContext);
+
+const TOAST = { duration: 3000 } as const;
+
+const readFile = async (file: UploadFile | Blob): Promise<{ data: Blob; contentType?: string }> => {
+  if (typeof Blob !== 'undefined' && file instanceof Blob) {
+    return { data: file, contentType: file.type || undefined };
+  }
+  const picked = file as UploadFile;
+  const response = await fetch(picked.uri);
+  const data = await response.blob();
+  return { data, contentType: picked.mimeType ?? picked.type ?? (data.type || undefined) };
+};
+
+type AppProviderProps = {
+  children?: ReactNode;
+  mode: string;
+  toggleMode: () => void;
+  [member: string]: unknown;
+};
+
+export function AppProvider({ children, ...rest }: AppProviderProps) {
+  const toast = useToast();
+  const [user, setUser] = useState<UserAttributes>(DEFAULT_USER);
+  const [userProfile, setUserProfile] = useState<UserProfile>(DEFAULT_USER_PROFILE);
+  const [uploadProgress, setUploadProgress] = useState(0);
+
+  useEffect(() => {
+    currentUserAttributes()
+      .then((attributes) => {
+        if (attributes?.email && attributes?.sub) {
+          setUser((previous) => ({ ...previous, ...attributes }) as UserAttributes);
+        }
+      })
+      .catch(() => undefined);
+  }, []);
+
+  const uploadImage = useCallback(
+    async (key: string, file: UploadFile | Blob): Promise<string | undefined> => {
+      try {
+        const { data, contentType } = await readFile(file);
+        const storedKey = await uploadProtected(key, data, contentType, ({ loaded, total }) => {
+          if (total) setUploadProgress((loaded / total) * 100);
+        });
+        const url = await getProtectedUrl(storedKey);
+        toast.show('Image uploaded successfully!', { type: 'success', ...TOAST });
+        setUploadProgress(0);
+        return url;
+      } catch {
+        setUploadProgress(0);
+        toast.show('Oops! An error occurred.', { type: 'danger', ...TOAST });
+        return undefined;
+      }
+    },
+    [toast],
+  );
+
+  const value: AppContextValue = {
+    user,
+    setUser,
+    userProfile,
+    setUserProfile,
+    uploadImage,
+    uploadProgress,
+    ...rest,
+  } as AppContextValue;
+
+  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+}
