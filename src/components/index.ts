@@ -1,11 +1,19 @@
 // The kit index: screens take the kit's components from here by name.
 export { Box, type BoxProps } from './Box';
+export { Button, type ButtonProps } from './Button';
 export { CachedImage } from './CachedImage';
 export { Card } from './Card';
+export { ConfirmationModal } from './ConfirmationModal';
 export { Icon, type IconFamily, type IconGlyph } from './Icon';
+export { images, type ImageKey } from './images';
+export { ListItem } from './ListItem';
+export { Modal } from './Modal';
+export { ModalWrap, type ModalWrapProps } from './ModalWrap';
 export { StyledImage } from './StyledImage';
 export { StyledScrollView } from './StyledScrollView';
 export { StyledText, type StyledTextProps } from './StyledText';
+export { SubmitPendingPaymentButton } from './SubmitPendingPaymentButton';
+export { SwipeableModalCard } from './SwipeableModalCard';
+export { SwitchListItem } from './SwitchListItem';
 export { BodyText, H1, H2, H3, H4, H5, SmallText, type TextStyleProps } from './TextStyles';
 export * from './styleResolver';
-export { images, type ImageKey } from './images';
