@@ -1,0 +1,84 @@
+import { resolve } from 'node:path';
+
+import { LOCAL_IDS, LOCAL_PORTS } from '@/config/localServices';
+
+/** The stand-in services only ever listen on the loopback interface. */
+export const LISTEN_HOST = '127.0.0.1';
+
+export type Ports = {
+  userPool: number;
+  identityPool: number;
+  graphql: number;
+  files: number;
+  email: number;
+  web: number;
+};
+
+export type LocalConfig = {
+  ports: Ports;
+  dataDir: string;
+  ids: typeof LOCAL_IDS;
+  /** The password every demo member of the seed signs in with. */
+  demoPassword: string;
+  /** A fixed confirmation code for every code the user pool sends; random when unset. */
+  fixedCode?: string;
+  /** Path of a JSON file with the token signing key ({ pem, jwk }); the shipped key when unset. */
+  signingKeyFile?: string;
+  /** Print the codes the user pool sends and each request's outcome. */
+  verbose: boolean;
+};
+
+export const ROOT_DIR = resolve(__dirname, '..', '..');
+export const DEFAULT_DATA_DIR = resolve(ROOT_DIR, 'local-backend', 'data');
+export const SCHEMA_FILE = resolve(ROOT_DIR, 'src', 'graphql', 'schema.graphql');
+
+// The demo members' shared password; a setting with this value as its default.
+export const DEFAULT_DEMO_PASSWORD = 'Petalis123';
+
+type Env = Record<string, string | undefined>;
+
+const PORT_SETTINGS: Record<keyof Ports, string> = {
+  userPool: 'PETALIS_LOCAL_USER_POOL_PORT',
+  identityPool: 'PETALIS_LOCAL_IDENTITY_POOL_PORT',
+  graphql: 'PETALIS_LOCAL_GRAPHQL_PORT',
+  files: 'PETALIS_LOCAL_FILES_PORT',
+  email: 'PETALIS_LOCAL_EMAIL_PORT',
+  web: 'PETALIS_LOCAL_WEB_PORT',
+};
+
+const value = (env: Env, name: string): string | undefined => {
+  const v = env[name];
+  return v === undefined || v.trim() === '' ? undefined : v.trim();
+};
+
+export const parsePort = (name: string, text: string): number => {
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port < 0 || port > 65535) {
+    throw new Error(`${name} must be a port number from 0 to 65535, not "${text}".`);
+  }
+  return port;
+};
+
+/** The configuration from the environment, every value with its fixed default. */
+export const loadConfig = (env: Env = process.env): LocalConfig => {
+  const ports = { ...LOCAL_PORTS } as Ports;
+  for (const key of Object.keys(PORT_SETTINGS) as (keyof Ports)[]) {
+    const text = value(env, PORT_SETTINGS[key]);
+    if (text !== undefined) ports[key] = parsePort(PORT_SETTINGS[key], text);
+  }
+  return {
+    ports,
+    dataDir: resolve(value(env, 'PETALIS_LOCAL_DATA_DIR') ?? DEFAULT_DATA_DIR),
+    ids: LOCAL_IDS,
+    demoPassword: value(env, 'PETALIS_LOCAL_DEMO_PASSWORD') ?? DEFAULT_DEMO_PASSWORD,
+    fixedCode: value(env, 'PETALIS_LOCAL_CODE') ?? value(env, 'CODE'),
+    signingKeyFile: value(env, 'PETALIS_LOCAL_SIGNING_KEY_FILE'),
+    verbose: value(env, 'PETALIS_LOCAL_QUIET') === undefined,
+  };
+};
+
+export const serviceUrl = (port: number, path = ''): string =>
+  `http://${LISTEN_HOST}:${port}${path}`;
+
+export const issuerFor = (config: Pick<LocalConfig, 'ports' | 'ids'>): string =>
+  serviceUrl(config.ports.userPool, `/${config.ids.userPoolId}`);

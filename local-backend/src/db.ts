@@ -1,0 +1,139 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type Db = Database.Database;
+
+/** A stored record: its fields, including the link fields (`saleTherapistId`, ...) no type exposes. */
+export type StoredRecord = Record<string, unknown> & {
+  id: string;
+  createdAt: string;
+  updatedAt: string;
+};
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS records (
+  type TEXT NOT NULL,
+  id TEXT NOT NULL,
+  data TEXT NOT NULL,
+  PRIMARY KEY (type, id)
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  origin_jti TEXT PRIMARY KEY,
+  sub TEXT NOT NULL,
+  username TEXT NOT NULL,
+  client_id TEXT NOT NULL,
+  refresh_hash TEXT NOT NULL UNIQUE,
+  auth_time INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  revoked INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS sessions_sub ON sessions (sub);
+CREATE TABLE IF NOT EXISTS identities (
+  identity_id TEXT PRIMARY KEY,
+  sub TEXT NOT NULL UNIQUE,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS credentials (
+  access_key_id TEXT PRIMARY KEY,
+  secret_key TEXT NOT NULL,
+  session_token TEXT NOT NULL,
+  identity_id TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+`;
+
+export const DB_FILE = 'petalis.sqlite';
+
+/** Opens (and creates) the one database of the stand-in services in the data folder. */
+export const openDb = (dataDir: string): Db => {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, DB_FILE));
+  db.pragma('journal_mode = WAL');
+  db.pragma('busy_timeout = 5000');
+  db.exec(SCHEMA);
+  return db;
+};
+
+export const getMeta = (db: Db, key: string): string | undefined =>
+  (db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined)
+    ?.value;
+
+export const setMeta = (db: Db, key: string, value: string): void => {
+  db.prepare(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
+};
+
+export class RecordStore {
+  constructor(readonly db: Db) {}
+
+  get(type: string, id: string): StoredRecord | undefined {
+    const row = this.db
+      .prepare('SELECT data FROM records WHERE type = ? AND id = ?')
+      .get(type, id) as { data: string } | undefined;
+    return row ? (JSON.parse(row.data) as StoredRecord) : undefined;
+  }
+
+  all(type: string): StoredRecord[] {
+    const rows = this.db
+      .prepare('SELECT data FROM records WHERE type = ? ORDER BY rowid')
+      .all(type) as {
+      data: string;
+    }[];
+    return rows.map((r) => JSON.parse(r.data) as StoredRecord);
+  }
+
+  /** Records of a type whose field equals a value (a link field such as `saleTherapistId`). */
+  where(type: string, field: string, equals: string): StoredRecord[] {
+    const rows = this.db
+      .prepare(
+        `SELECT data FROM records WHERE type = ? AND json_extract(data, ?) = ? ORDER BY rowid`,
+      )
+      .all(type, `$.${field}`, equals) as { data: string }[];
+    return rows.map((r) => JSON.parse(r.data) as StoredRecord);
+  }
+
+  insert(
+    type: string,
+    fields: Record<string, unknown> & { id: string },
+    now = new Date(),
+  ): StoredRecord {
+    const stamp = now.toISOString();
+    const record: StoredRecord = { createdAt: stamp, updatedAt: stamp, ...fields };
+    this.db
+      .prepare('INSERT INTO records (type, id, data) VALUES (?, ?, ?)')
+      .run(type, record.id, JSON.stringify(record));
+    return record;
+  }
+
+  /** Lays the given fields over the stored record; undefined fields are left as they are. */
+  update(
+    type: string,
+    id: string,
+    fields: Record<string, unknown>,
+    now = new Date(),
+  ): StoredRecord {
+    const current = this.get(type, id);
+    if (!current) throw new Error(`${type} ${id} not found`);
+    const next: StoredRecord = { ...current };
+    for (const [key, v] of Object.entries(fields)) if (v !== undefined) next[key] = v;
+    next.updatedAt = now.toISOString();
+    this.db
+      .prepare('UPDATE records SET data = ? WHERE type = ? AND id = ?')
+      .run(JSON.stringify(next), type, id);
+    return next;
+  }
+
+  delete(type: string, id: string): void {
+    this.db.prepare('DELETE FROM records WHERE type = ? AND id = ?').run(type, id);
+  }
+
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+}

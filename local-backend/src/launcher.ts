@@ -1,0 +1,140 @@
+import { type LocalConfig, loadConfig, serviceUrl } from './config';
+import { createTokenVerifier, type TokenVerifier } from './auth/verifyToken';
+import { type Db, openDb, RecordStore } from './db';
+import { type Listening, listen } from './http';
+import { identityPoolServer } from './identity/identityPool';
+import { loadSigningKey } from './identity/keys';
+import { SessionTokens } from './identity/tokens';
+import { createUserPool, type UserPool } from './identity/userPool';
+import { userPoolServer } from './identity/userPoolServer';
+
+export type StartOptions = Partial<LocalConfig> & {
+  /** Told of every code the user pool sends. */
+  onCode?: (delivery: { email: string; code: string; purpose: string }) => void;
+};
+
+export type RunningServices = {
+  config: LocalConfig;
+  /** The ports actually listened on (a configured 0 takes a free port). */
+  ports: LocalConfig['ports'];
+  urls: {
+    userPool: string;
+    identityPool: string;
+    graphql: string;
+    files: string;
+    email: string;
+  };
+  db: Db;
+  store: RecordStore;
+  userPool: UserPool;
+  verifyToken: TokenVerifier;
+  stop: () => Promise<void>;
+};
+
+const SERVICE_NAMES: Record<string, string> = {
+  userPool: 'user pool',
+  identityPool: 'identity pool',
+  graphql: 'GraphQL backend',
+  files: 'file store',
+  email: 'e-mail service',
+};
+
+const PORT_SETTING: Record<string, string> = {
+  userPool: 'PETALIS_LOCAL_USER_POOL_PORT',
+  identityPool: 'PETALIS_LOCAL_IDENTITY_POOL_PORT',
+  graphql: 'PETALIS_LOCAL_GRAPHQL_PORT',
+  files: 'PETALIS_LOCAL_FILES_PORT',
+  email: 'PETALIS_LOCAL_EMAIL_PORT',
+};
+
+/** Starts every stand-in service on loopback, in-process; `stop` ends them all. */
+export const startLocalServices = async (options: StartOptions = {}): Promise<RunningServices> => {
+  const base = loadConfig();
+  const config: LocalConfig = { ...base, ...options, ports: { ...base.ports, ...options.ports } };
+  const { ids } = config;
+  const db = openDb(config.dataDir);
+  const store = new RecordStore(db);
+  const started: Listening[] = [];
+  const ports = { ...config.ports };
+
+  const stop = async () => {
+    await Promise.all(started.splice(0).map((s) => s.close()));
+    if (db.open) db.close();
+  };
+
+  const start = async (name: keyof typeof SERVICE_NAMES, server: Parameters<typeof listen>[0]) => {
+    try {
+      const listening = await listen(server, ports[name as keyof typeof ports]);
+      started.push(listening);
+      ports[name as keyof typeof ports] = listening.port;
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code;
+      const port = ports[name as keyof typeof ports];
+      throw new Error(
+        code === 'EADDRINUSE'
+          ? `Port ${port} of the ${SERVICE_NAMES[name]} is in use: is the stand-in already running? Set ${PORT_SETTING[name]} to use another port.`
+          : `The ${SERVICE_NAMES[name]} could not start: ${(error as Error).message}`,
+      );
+    }
+  };
+
+  try {
+    const key = loadSigningKey(config.signingKeyFile);
+    const issuer = () => serviceUrl(ports.userPool, `/${ids.userPoolId}`);
+    const tokens = new SessionTokens(db, key, issuer);
+    const userPool = await createUserPool({
+      dataDir: config.dataDir,
+      userPoolId: ids.userPoolId,
+      clientId: ids.userPoolClientId,
+      key,
+      issuer,
+      store,
+      tokens,
+      fixedCode: config.fixedCode,
+      onCode: options.onCode,
+    });
+    await start('userPool', userPoolServer(userPool, issuer, ids.userPoolId));
+
+    let verifier: TokenVerifier | undefined;
+    const verifyToken: TokenVerifier = (token, kinds) => {
+      verifier ??= createTokenVerifier({
+        jwksUrl: `${issuer()}/.well-known/jwks.json`,
+        issuer: issuer(),
+        clientId: ids.userPoolClientId,
+      });
+      return verifier(token, kinds);
+    };
+
+    await start(
+      'identityPool',
+      identityPoolServer({
+        db,
+        identityPoolId: ids.identityPoolId,
+        region: ids.region,
+        userPoolId: ids.userPoolId,
+        verify: () => verifyToken,
+        issuer,
+      }),
+    );
+
+    return {
+      config,
+      ports,
+      urls: {
+        userPool: serviceUrl(ports.userPool),
+        identityPool: serviceUrl(ports.identityPool),
+        graphql: serviceUrl(ports.graphql, '/graphql'),
+        files: serviceUrl(ports.files),
+        email: serviceUrl(ports.email),
+      },
+      db,
+      store,
+      userPool,
+      verifyToken,
+      stop,
+    };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+};
