@@ -5,3 +5,14 @@ export { RoseButton, type RoseButtonProps } from './RoseButton';
 export { RoseIcon, type RoseIconProps } from './RoseIcon';
 export { RoseLevel, type RoseLook, updateRoseLevel } from './RoseLevel';
 export { RoseProgressPath, type RoseProgressPathProps } from './RoseProgressPath';
+export { CardWrapper, type CardWrapperProps } from './CardWrapper';
+export { StatsGraph, type StatsGraphProps } from './StatsGraph';
+export {
+  itemWidth,
+  monthValue,
+  slideHeight,
+  sliderWidth,
+  StatsSlider,
+  type StatsSliderProps,
+  wp,
+} from './StatsSlider';
