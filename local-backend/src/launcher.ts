@@ -1,6 +1,7 @@
-import { type LocalConfig, loadConfig, serviceUrl } from './config';
+import { type LocalConfig, loadConfig, SCHEMA_FILE, serviceUrl } from './config';
 import { createTokenVerifier, type TokenVerifier } from './auth/verifyToken';
 import { type Db, openDb, RecordStore } from './db';
+import { graphqlServer } from './graphql/server';
 import { type Listening, listen } from './http';
 import { identityPoolServer } from './identity/identityPool';
 import { loadSigningKey } from './identity/keys';
@@ -115,6 +116,11 @@ export const startLocalServices = async (options: StartOptions = {}): Promise<Ru
         verify: () => verifyToken,
         issuer,
       }),
+    );
+
+    await start(
+      'graphql',
+      graphqlServer({ schemaFile: SCHEMA_FILE, store, verify: () => verifyToken }),
     );
 
     return {
