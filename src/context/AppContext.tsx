@@ -16,7 +16,8 @@ export type UserAttributes = {
 };
 
 /** The member's `User` record as its last writer stored it. */
-export type UserProfile = Partial<Omit<User, 'id' | 'email' | 'onboarded'>> & {
+export type UserProfile = Partial<Omit<User, '__typename' | 'id' | 'email' | 'onboarded'>> & {
+  __typename?: string;
   id: string;
   email?: string | null;
   onboarded?: boolean | null;
