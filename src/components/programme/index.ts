@@ -16,3 +16,12 @@ export {
   type StatsSliderProps,
   wp,
 } from './StatsSlider';
+export { escapeHtml, ReportsReview } from './ReportsReview';
+export { type EmailOutcome, sendEmail } from './sendEmail';
+export { type SalesReportEmail, sendSalesReportEmail } from './sendSalesReportEmail';
+export {
+  ACCESS_REQUEST_SUBJECT,
+  accessRequestEmail,
+  StoreManagerRequest,
+  type StoreManagerRequestProps,
+} from './StoreManagerRequest';

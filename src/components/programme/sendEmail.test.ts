@@ -1,0 +1,117 @@
+import { SESClient } from '@aws-sdk/client-ses';
+
+import { getCredentials } from '@/api/identity';
+import { emailSettings } from '@/config/deploymentConfig';
+
+import { EMAIL_NOT_CONFIGURED, sendEmail } from './sendEmail';
+import { sendSalesReportEmail } from './sendSalesReportEmail';
+
+const mockSend = jest.fn();
+jest.mock('@aws-sdk/client-ses', () => ({
+  SESClient: jest.fn().mockImplementation(() => ({ send: mockSend })),
+  SendEmailCommand: jest.fn().mockImplementation((input: unknown) => ({ input })),
+}));
+jest.mock('@/api/identity', () => ({ getCredentials: jest.fn() }));
+jest.mock('@/config/deploymentConfig', () => ({
+  emailSettings: jest.fn(),
+  serviceEndpoints: { email: 'http://127.0.0.1:8005' },
+}));
+
+const settings = {
+  region: 'eu-west-1',
+  sender: 'no-reply@example.com',
+  receiver: 'admin@example.com',
+  envUrl: 'https://portal.example',
+};
+
+beforeEach(() => {
+  mockSend.mockReset();
+  jest.mocked(emailSettings).mockReturnValue(settings);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const request = { recipient: 'admin@example.com', subject: 'Hello', html: '<p>Hi</p>' };
+
+describe('sendEmail', () => {
+  it('sends one SendEmail request and returns the answer', async () => {
+    mockSend.mockResolvedValue({ MessageId: 'm-1' });
+    const outcome = await sendEmail(request);
+    expect(outcome).toEqual({ ok: true, response: { MessageId: 'm-1' } });
+    expect(mockSend).toHaveBeenCalledTimes(1);
+    expect(mockSend.mock.calls[0][0].input).toEqual({
+      Destination: { ToAddresses: ['admin@example.com'] },
+      Message: {
+        Body: { Html: { Charset: 'UTF-8', Data: '<p>Hi</p>' } },
+        Subject: { Charset: 'UTF-8', Data: 'Hello' },
+      },
+      Source: 'no-reply@example.com',
+    });
+    expect(console.log).toHaveBeenCalledWith('Email sent successfully:', { MessageId: 'm-1' });
+  });
+
+  it('is set up once with the region, the local endpoint and the member credentials', async () => {
+    mockSend.mockResolvedValue({});
+    await sendEmail(request);
+    await sendEmail(request);
+    expect(SESClient).toHaveBeenCalledTimes(1);
+    const config = jest.mocked(SESClient).mock.calls[0][0] as {
+      region: string;
+      endpoint: string;
+      credentials: () => Promise<unknown>;
+    };
+    expect(config).toMatchObject({ region: 'eu-west-1', endpoint: 'http://127.0.0.1:8005' });
+    const credentials = { accessKeyId: 'AK', secretAccessKey: 'SK', sessionToken: 'ST' };
+    jest.mocked(getCredentials).mockResolvedValue(credentials);
+    await expect(config.credentials()).resolves.toBe(credentials);
+    expect(JSON.stringify(config)).not.toMatch(/AccessKey|secret/i);
+  });
+
+  it('returns a failure and logs it, never throwing', async () => {
+    const failure = new Error('Email address is not verified.');
+    mockSend.mockRejectedValue(failure);
+    await expect(sendEmail(request)).resolves.toEqual({ ok: false, error: failure });
+    expect(console.error).toHaveBeenCalledWith('Error sending email:', failure);
+  });
+
+  it.each([
+    ['no region', { ...settings, region: undefined }],
+    ['no sender', { ...settings, sender: undefined }],
+  ])('fails clearly with %s set', async (_case, partial) => {
+    jest.mocked(emailSettings).mockReturnValue(partial);
+    const outcome = await sendEmail(request);
+    expect(outcome).toEqual({ ok: false, error: new Error(EMAIL_NOT_CONFIGURED) });
+    expect(mockSend).not.toHaveBeenCalled();
+  });
+});
+
+describe('sendSalesReportEmail', () => {
+  it('wraps the message in the e-mail document and sends it to the mailbox', async () => {
+    mockSend.mockResolvedValue({ MessageId: 'm-2' });
+    const outcome = await sendSalesReportEmail({
+      email: 'admin@example.com',
+      subject: 'New Salon manager access request',
+      message: '<p>Someone</p>',
+      url: 'https://portal.example/users/o-1',
+    });
+    expect(outcome.ok).toBe(true);
+    const { input } = mockSend.mock.calls[0][0];
+    expect(input.Destination.ToAddresses).toEqual(['admin@example.com']);
+    expect(input.Message.Subject.Data).toBe('New Salon manager access request');
+    expect(input.Message.Body.Html.Data).toContain('<p>Someone</p>');
+    expect(input.Message.Body.Html.Data).toContain('href="https://portal.example/users/o-1"');
+    expect(input.Message.Body.Html.Data).toContain('src="https://portal.example/email/logo.png"');
+  });
+
+  it('passes a failed send on as a failure', async () => {
+    mockSend.mockRejectedValue(new Error('Throttling'));
+    const outcome = await sendSalesReportEmail({
+      email: 'admin@example.com',
+      subject: 's',
+      message: 'm',
+      url: 'u',
+    });
+    expect(outcome.ok).toBe(false);
+  });
+});
