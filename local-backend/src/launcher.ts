@@ -1,9 +1,11 @@
 import { type LocalConfig, loadConfig, SCHEMA_FILE, serviceUrl } from './config';
 import { createTokenVerifier, type TokenVerifier } from './auth/verifyToken';
 import { type Db, openDb, RecordStore } from './db';
+import { emailService } from './email/emailService';
+import { fileStore } from './files/fileStore';
 import { graphqlServer } from './graphql/server';
 import { type Listening, listen } from './http';
-import { identityPoolServer } from './identity/identityPool';
+import { findCredentials, identityPoolServer } from './identity/identityPool';
 import { loadSigningKey } from './identity/keys';
 import { SessionTokens } from './identity/tokens';
 import { createUserPool, type UserPool } from './identity/userPool';
@@ -58,8 +60,12 @@ export const startLocalServices = async (options: StartOptions = {}): Promise<Ru
   const started: Listening[] = [];
   const ports = { ...config.ports };
 
+  const stopping: (() => Promise<void>)[] = [];
   const stop = async () => {
-    await Promise.all(started.splice(0).map((s) => s.close()));
+    await Promise.all([
+      ...started.splice(0).map((s) => s.close()),
+      ...stopping.splice(0).map((f) => f()),
+    ]);
     if (db.open) db.close();
   };
 
@@ -122,6 +128,20 @@ export const startLocalServices = async (options: StartOptions = {}): Promise<Ru
       'graphql',
       graphqlServer({ schemaFile: SCHEMA_FILE, store, verify: () => verifyToken }),
     );
+
+    const credentials = (accessKeyId: string) => findCredentials(db, accessKeyId);
+    await start(
+      'files',
+      await fileStore({
+        dataDir: config.dataDir,
+        bucket: ids.filesBucket,
+        region: ids.region,
+        credentials,
+      }),
+    );
+    const email = await emailService({ region: ids.region, sender: ids.sesSender, credentials });
+    stopping.push(email.stopInner);
+    await start('email', email.server);
 
     return {
       config,
