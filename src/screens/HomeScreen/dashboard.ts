@@ -1,11 +1,13 @@
 /** The one country in which points can be redeemed as cash or vouchers. */
 export const redemptionCountry = 'South Africa';
 
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 /** The home dashboard's country: the identity attribute, else the profile's field. */
 export const dashboardCountry = (
-  user: { 'custom:country'?: string | null } | null | undefined,
+  user: { readonly [attribute: string]: unknown } | null | undefined,
   userProfile: { country?: string | null } | null | undefined,
-): string => user?.['custom:country'] || userProfile?.country || '';
+): string => text(user?.['custom:country']) || text(userProfile?.country);
 
 /** The points of the sales period: every `pointsAwarded` that is a number, summed. */
 export const calculateTotalPoints = (
