@@ -7,6 +7,7 @@ export { ConfirmationModal } from './ConfirmationModal';
 export * from './Containers';
 export { EmptyListHandler } from './EmptyListHandler';
 export { ErrorHandler, type ErrorHandlerProps } from './ErrorHandler';
+export * from './FormFields';
 export { Icon, type IconFamily, type IconGlyph } from './Icon';
 export { images, type ImageKey } from './images';
 export { ListItem } from './ListItem';
@@ -14,6 +15,16 @@ export { LoadingAnimation } from './LoadingAnimation';
 export { Modal } from './Modal';
 export { ModalWrap, type ModalWrapProps } from './ModalWrap';
 export { NavBar, type NavBarProps } from './NavBar';
+export {
+  PointsCard,
+  PointsDial,
+  RoseButton,
+  RoseIcon,
+  RoseLevel,
+  RoseProgressPath,
+  StatsSlider,
+  StoreManagerRequest,
+} from './programme';
 export { StyledImage } from './StyledImage';
 export { StyledScrollView } from './StyledScrollView';
 export { StyledText, type StyledTextProps } from './StyledText';

@@ -1,0 +1,58 @@
+import type { FieldProps } from 'formik';
+import { useEffect, useState } from 'react';
+import { TouchableOpacity } from 'react-native';
+
+import { Box } from '../Box';
+import { Icon } from '../Icon';
+import { BodyText } from '../TextStyles';
+
+import { FieldError } from './FieldError';
+
+export type CheckBoxProps = { label?: string; reverse?: boolean; testID?: string };
+
+/** A tick box bound to a true-or-false form value. */
+export function CheckBox({
+  field,
+  form,
+  label,
+  reverse = false,
+  testID,
+}: FieldProps & CheckBoxProps) {
+  const [checked, setChecked] = useState(Boolean(field.value));
+  const { setFieldValue } = form;
+
+  // Written at first show too, so a missing value becomes false at once.
+  useEffect(() => {
+    setFieldValue(field.name, checked);
+  }, [checked, field.name, setFieldValue]);
+
+  return (
+    <Box>
+      <Box
+        as={TouchableOpacity}
+        accessibilityRole="checkbox"
+        accessibilityLabel={label || field.name}
+        accessibilityState={{ checked }}
+        testID={testID}
+        flexDirection={reverse ? 'row-reverse' : 'row'}
+        alignItems="center"
+        justifyContent="flex-start"
+        onPress={() => setChecked((value) => !value)}
+      >
+        <Box
+          width={24}
+          height={24}
+          borderWidth={2}
+          borderRadius={4}
+          borderColor="text"
+          alignItems="center"
+          justifyContent="center"
+        >
+          {checked ? <Icon family="Feather" name="check" size={16} /> : null}
+        </Box>
+        {label ? <BodyText mx={2}>{label}</BodyText> : null}
+      </Box>
+      <FieldError name={field.name} />
+    </Box>
+  );
+}

@@ -1,0 +1,53 @@
+import type { FieldProps } from 'formik';
+import { useState } from 'react';
+import type { TextInputProps } from 'react-native';
+
+import { reportBlur, shownValue } from './fieldLook';
+import { TextField, type TextFieldLookProps } from './TextField';
+
+export type FormGroupProps = TextFieldLookProps &
+  Pick<
+    TextInputProps,
+    'placeholder' | 'keyboardType' | 'autoCapitalize' | 'secureTextEntry' | 'testID'
+  > & {
+    editable?: boolean;
+    /** Shown in place of the field's value while non-empty; never written into the form. */
+    autoPopulatedValue?: string;
+  };
+
+/** A text input bound to a form value. */
+export function FormGroup({
+  field,
+  form,
+  label,
+  iconName,
+  iconFamily,
+  accentColor,
+  editable = true,
+  autoPopulatedValue,
+  ...inputProps
+}: FieldProps & FormGroupProps) {
+  const [focused, setFocused] = useState(false);
+  const value = autoPopulatedValue ? autoPopulatedValue : shownValue(field.value);
+  return (
+    <TextField
+      name={field.name}
+      label={label}
+      iconName={iconName}
+      iconFamily={iconFamily}
+      accentColor={accentColor}
+      focused={focused}
+      inputProps={{
+        ...inputProps,
+        editable,
+        value,
+        onChangeText: (text) => form.setFieldValue(field.name, text),
+        onFocus: () => setFocused(true),
+        onBlur: (event) => {
+          setFocused(false);
+          reportBlur(field, event);
+        },
+      }}
+    />
+  );
+}

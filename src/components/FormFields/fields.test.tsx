@@ -1,0 +1,269 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Field } from 'formik';
+import { Text, TextInput } from 'react-native';
+import * as yup from 'yup';
+
+import { loadIconFonts, styleOf } from '../testUtils';
+
+import { CheckBox } from './CheckBox';
+import { DropDown } from './DropDown';
+import { renderForm } from './formHarness';
+import { FormGroup } from './FormGroup';
+import { PasswordFormGroup } from './PasswordFormGroup';
+import { RadioGroup } from './RadioGroup';
+
+let mockMode = 'default';
+jest.mock('@/context/AppContext', () => ({ useAppContext: () => ({ mode: mockMode }) }));
+
+beforeAll(loadIconFonts);
+beforeEach(() => {
+  mockMode = 'default';
+});
+
+const input = () => screen.UNSAFE_getByType(TextInput);
+
+describe('FormGroup', () => {
+  it('writes the typed text unchanged on every change', () => {
+    const { form } = renderForm(<Field name="email" component={FormGroup} label="Email" />, {
+      initialValues: { email: '' },
+    });
+    fireEvent.changeText(input(), ' Someone@Example.com ');
+    expect(form.current.values.email).toBe(' Someone@Example.com ');
+    expect(input().props.value).toBe(' Someone@Example.com ');
+    expect(screen.getByText('Email')).toBeTruthy();
+  });
+
+  it.each`
+    autoPopulatedValue | shown
+    ${undefined}       | ${'from form'}
+    ${''}              | ${'from form'}
+    ${'250655'}        | ${'250655'}
+  `(
+    'with autoPopulatedValue "$autoPopulatedValue" shows "$shown" and never writes it',
+    ({ autoPopulatedValue, shown }) => {
+      const { form } = renderForm(
+        <Field
+          name="branchCode"
+          component={FormGroup}
+          editable={false}
+          autoPopulatedValue={autoPopulatedValue}
+        />,
+        { initialValues: { branchCode: 'from form' } },
+      );
+      expect(input().props.value).toBe(shown);
+      expect(input().props.editable).toBe(false);
+      expect(form.current.values.branchCode).toBe('from form');
+    },
+  );
+
+  it.each`
+    mode         | unfocused    | placeholder
+    ${'default'} | ${'#E2E8F0'} | ${'rgba(0,0,0,0.6)'}
+    ${'dark'}    | ${'#212121'} | ${'rgba(255,255,255,0.6)'}
+  `(
+    'in $mode mode borders "#000" while focused and $unfocused otherwise',
+    ({ mode, unfocused, placeholder }) => {
+      mockMode = mode;
+      renderForm(<Field name="name" component={FormGroup} placeholder="Name" />, {
+        initialValues: { name: '' },
+        mode,
+      });
+      expect(input().props.placeholderTextColor).toBe(placeholder);
+      expect(styleOf(input()).borderColor).toBe(unfocused);
+      fireEvent(input(), 'focus');
+      expect(styleOf(input()).borderColor).toBe('#000');
+      fireEvent(input(), 'blur');
+      expect(styleOf(input()).borderColor).toBe(unfocused);
+    },
+  );
+
+  it('takes a named accent colour from the light colours and a plain one as it is', () => {
+    renderForm(
+      <>
+        <Field name="a" component={FormGroup} placeholder="A" accentColor="success" />
+        <Field name="b" component={FormGroup} placeholder="B" accentColor="orange" />
+      </>,
+      { mode: 'dark' },
+    );
+    const [a, b] = screen.UNSAFE_getAllByType(TextInput);
+    fireEvent(a, 'focus');
+    fireEvent(b, 'focus');
+    expect(styleOf(a).borderColor).toBe('#7DBE31');
+    expect(styleOf(b).borderColor).toBe('orange');
+  });
+
+  it('makes room for an icon that takes the focus colour', () => {
+    renderForm(<Field name="email" component={FormGroup} iconName="mail" iconFamily="Feather" />);
+    expect(styleOf(input()).paddingLeft).toBe(48);
+    const glyphColour = () =>
+      styleOf(screen.UNSAFE_getAllByType(Text).find((t) => styleOf(t).fontSize === 20)!).color;
+    expect(glyphColour()).toBe('#E2E8F0');
+    fireEvent(input(), 'focus');
+    expect(glyphColour()).toBe('#000');
+  });
+
+  it('shows the message of a field left with an invalid value, one at a time, under the field', async () => {
+    const validationSchema = yup.object({
+      email: yup.string().required('Email is required').email('Enter a valid email'),
+    });
+    renderForm(<Field name="email" component={FormGroup} label="Email" />, {
+      initialValues: { email: '' },
+      validationSchema,
+    });
+    expect(screen.queryByText('Email is required')).toBeNull();
+    await act(async () => {
+      fireEvent(input(), 'blur');
+    });
+    const message = await screen.findByText('Email is required');
+    expect(styleOf(message)).toMatchObject({ color: 'red', textAlign: 'right', marginTop: 8 });
+    await act(async () => {
+      fireEvent.changeText(input(), 'not-an-email');
+    });
+    expect(await screen.findByText('Enter a valid email')).toBeTruthy();
+    expect(screen.queryByText('Email is required')).toBeNull();
+  });
+});
+
+describe('PasswordFormGroup', () => {
+  it('starts hidden whatever secureTextEntry says, and the eye toggles it', () => {
+    const { form } = renderForm(
+      <Field
+        name="password"
+        component={PasswordFormGroup}
+        secureTextEntry={false}
+        label="Password"
+      />,
+      { initialValues: { password: '' } },
+    );
+    expect(input().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(input().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(input().props.secureTextEntry).toBe(true);
+    fireEvent.changeText(input(), 'S3cret!');
+    expect(form.current.values.password).toBe('S3cret!');
+    expect(input().props.editable).not.toBe(false);
+  });
+});
+
+describe('CheckBox', () => {
+  it.each`
+    initialValues      | checked
+    ${{}}              | ${false}
+    ${{ terms: '' }}   | ${false}
+    ${{ terms: true }} | ${true}
+  `(
+    'starting with $initialValues is drawn $checked and writes it at once',
+    ({ initialValues, checked }) => {
+      const { form } = renderForm(<Field name="terms" component={CheckBox} label="I agree" />, {
+        initialValues,
+      });
+      expect(form.current.values.terms).toBe(checked);
+      expect(
+        screen.getByRole('checkbox', { name: 'I agree' }).props.accessibilityState,
+      ).toMatchObject({
+        checked,
+      });
+    },
+  );
+
+  it('writes every toggle', () => {
+    const { form } = renderForm(<Field name="remember" component={CheckBox} label="Remember Me" />);
+    const box = screen.getByRole('checkbox', { name: 'Remember Me' });
+    fireEvent.press(box);
+    expect(form.current.values.remember).toBe(true);
+    fireEvent.press(box);
+    expect(form.current.values.remember).toBe(false);
+  });
+});
+
+describe('RadioGroup', () => {
+  const options = [
+    { label: 'Therapist', value: 'THERAPIST' },
+    { label: 'Frontline manager', value: 'FRONTLINE_MANAGER' },
+  ];
+
+  it('writes the chosen option’s value and moves the indicator', () => {
+    const { form } = renderForm(
+      <Field name="employeeType" component={RadioGroup} options={options} />,
+    );
+    expect(screen.queryByTestId('radio-button-indicator')).toBeNull();
+    fireEvent.press(screen.getByRole('radio', { name: 'Frontline manager' }));
+    expect(form.current.values.employeeType).toBe('FRONTLINE_MANAGER');
+    expect(screen.getAllByTestId('radio-button-indicator')).toHaveLength(1);
+    expect(
+      screen.getByRole('radio', { name: 'Frontline manager' }).props.accessibilityState,
+    ).toMatchObject({ checked: true });
+  });
+
+  it('when not editable ignores presses and keeps the chosen option', () => {
+    const { form } = renderForm(
+      <Field name="employeeType" component={RadioGroup} options={options} editable={false} />,
+      { initialValues: { employeeType: 'THERAPIST' } },
+    );
+    fireEvent.press(screen.getByRole('radio', { name: 'Frontline manager' }));
+    expect(form.current.values.employeeType).toBe('THERAPIST');
+    expect(screen.getByRole('radio', { name: 'Therapist' }).props.accessibilityState).toMatchObject(
+      {
+        checked: true,
+      },
+    );
+  });
+});
+
+describe('DropDown', () => {
+  const banks = [
+    { label: 'First National Bank', value: 'FNB' },
+    { label: 'Standard Bank', value: 'STANDARD' },
+  ];
+
+  it('shows "Label" and "Select..." by default, and an empty line for label ""', () => {
+    const { unmount } = renderForm(<Field name="bank" component={DropDown} options={banks} />);
+    expect(screen.getByText('Label')).toBeTruthy();
+    expect(screen.getByText('Select...')).toBeTruthy();
+    unmount();
+    renderForm(<Field name="bank" component={DropDown} options={banks} label="" />);
+    expect(screen.queryByText('Label')).toBeNull();
+    expect(screen.getByText('Select...')).toBeTruthy();
+  });
+
+  it('shows the label of the stored value, stores the picked value and reports it', () => {
+    const onChange = jest.fn();
+    const { form } = renderForm(
+      <Field name="bank" component={DropDown} options={banks} label="Bank" onChange={onChange} />,
+      { initialValues: { bank: 'FNB' } },
+    );
+    const header = screen.getByRole('button', { name: 'First National Bank' });
+    expect(screen.queryByText('Standard Bank')).toBeNull();
+    fireEvent.press(header);
+    fireEvent.press(screen.getByRole('button', { name: 'Standard Bank' }));
+    expect(form.current.values.bank).toBe('STANDARD');
+    expect(onChange).toHaveBeenCalledWith('STANDARD');
+    // Collapsed again, the header shows the picked label.
+    expect(screen.getAllByText('Standard Bank')).toHaveLength(1);
+    expect(screen.queryByText('First National Bank')).toBeNull();
+  });
+
+  it('with editable false never opens', () => {
+    renderForm(<Field name="bank" component={DropDown} options={banks} editable={false} />, {
+      initialValues: { bank: 'STANDARD' },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Standard Bank' }));
+    expect(screen.queryByText('First National Bank')).toBeNull();
+  });
+
+  it('does not follow a later change of the form value by other code', () => {
+    const { form } = renderForm(<Field name="bank" component={DropDown} options={banks} />);
+    act(() => {
+      form.current.setFieldValue('bank', 'FNB');
+    });
+    expect(screen.getByText('Select...')).toBeTruthy();
+  });
+
+  it('shows a stored value that is no option as it is', () => {
+    renderForm(<Field name="bank" component={DropDown} options={banks} />, {
+      initialValues: { bank: 'OLDBANK' },
+    });
+    expect(screen.getByText('OLDBANK')).toBeTruthy();
+  });
+});

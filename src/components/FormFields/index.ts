@@ -1,0 +1,7 @@
+// The form field index: the kit components that a form's fields draw with.
+export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { DatePicker, type DatePickerProps } from './DatePicker';
+export { DropDown, type DropDownProps } from './DropDown';
+export { FormGroup, type FormGroupProps } from './FormGroup';
+export { PasswordFormGroup, type PasswordFormGroupProps } from './PasswordFormGroup';
+export { RadioGroup, type Option, type RadioGroupProps } from './RadioGroup';
