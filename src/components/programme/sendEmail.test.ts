@@ -11,6 +11,7 @@ jest.mock('@aws-sdk/client-ses', () => ({
   SESClient: jest.fn().mockImplementation(() => ({ send: mockSend })),
   SendEmailCommand: jest.fn().mockImplementation((input: unknown) => ({ input })),
 }));
+jest.mock('./loadSes', () => ({ loadSes: async () => jest.requireMock('@aws-sdk/client-ses') }));
 jest.mock('@/api/identity', () => ({ getCredentials: jest.fn() }));
 jest.mock('@/config/deploymentConfig', () => ({
   emailSettings: jest.fn(),

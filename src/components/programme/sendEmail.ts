@@ -1,7 +1,9 @@
-import { SendEmailCommand, type SendEmailCommandOutput, SESClient } from '@aws-sdk/client-ses';
+import type { SendEmailCommandOutput, SESClient } from '@aws-sdk/client-ses';
 
 import { getCredentials } from '@/api/identity';
 import { emailSettings, serviceEndpoints } from '@/config/deploymentConfig';
+
+import { loadSes } from './loadSes';
 
 export const EMAIL_NOT_CONFIGURED = 'The e-mail service is not configured.';
 
@@ -19,12 +21,15 @@ const asError = (failure: unknown): Error =>
 let client: SESClient | undefined;
 
 // One client, signed with the identity pool's temporary credentials of the signed-in member.
-const sesClient = (region: string): SESClient =>
-  (client ??= new SESClient({
+const sesClient = async (region: string): Promise<SESClient> => {
+  const { SESClient: Client } = await loadSes();
+  client ??= new Client({
     region,
     ...(serviceEndpoints.email ? { endpoint: serviceEndpoints.email } : {}),
     credentials: () => getCredentials(),
-  }));
+  });
+  return client;
+};
 
 /** Sends one HTML e-mail; never throws. */
 export const sendEmail = async ({
@@ -35,7 +40,8 @@ export const sendEmail = async ({
   try {
     const { region, sender } = emailSettings();
     if (!region || !sender || !recipient) throw new Error(EMAIL_NOT_CONFIGURED);
-    const response = await sesClient(region).send(
+    const [ses, { SendEmailCommand }] = await Promise.all([sesClient(region), loadSes()]);
+    const response = await ses.send(
       new SendEmailCommand({
         Destination: { ToAddresses: [recipient] },
         Message: {
