@@ -2,6 +2,7 @@ import { ApolloProvider } from '@apollo/client';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { type ReactNode, useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import {
   AppContext,
@@ -221,9 +222,11 @@ type Setup = {
   country?: string;
   hold?: string[];
   failing?: string[];
+  mode?: string;
 };
 
 const renderHome = ({
+  mode = 'default',
   member = {},
   profile,
   country = 'South Africa',
@@ -246,7 +249,7 @@ const renderHome = ({
   };
   render(
     <ApolloProvider client={backend.client}>
-      <ThemeProvider theme={getTheme('default')}>
+      <ThemeProvider theme={getTheme(mode)}>
         <TestAppState user={user} profile={storedProfile(profile ?? member ?? {})} writes={writes}>
           <HomeScreen />
         </TestAppState>
@@ -452,6 +455,17 @@ describe('HomeScreen country', () => {
     await waitFor(() => expect(screen.getByText(countryModal)).toBeTruthy());
     press('Close');
     expect(screen.queryByText(countryModal)).toBeNull();
+  });
+});
+
+describe('HomeScreen title', () => {
+  it.each(['default', 'dark'])('stands out from the band in the %s mode', async (mode) => {
+    await showHome({ mode });
+    const band = StyleSheet.flatten(screen.getByTestId('home-band').props.style);
+    const title = StyleSheet.flatten(screen.getByText('YOUR VANTI REWARDS').props.style);
+    expect(title.color).toBe(getTheme(mode).colors.background);
+    expect(band.backgroundColor).toBe(getTheme(mode).colors.text);
+    expect(title.color).not.toBe(band.backgroundColor);
   });
 });
 

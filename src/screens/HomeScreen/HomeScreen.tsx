@@ -255,6 +255,7 @@ export function HomeScreen() {
       <StatusBar barStyle="light-content" />
       <Animated.View
         pointerEvents="none"
+        testID="home-band"
         style={[
           styles.band,
           { backgroundColor: colors.text, transform: [{ translateY: bandShift }] },
@@ -281,7 +282,8 @@ export function HomeScreen() {
         testID="home-scroll"
       >
         <Container hasNavbar={false} bg="transparent">
-          <H3 textAlign="center" fontWeight="bold" color={baseTheme.colors.background} mb={4}>
+          {/* The title stands on the band, so it takes the band's opposite colour in each mode. */}
+          <H3 textAlign="center" fontWeight="bold" color={colors.background} mb={4}>
             YOUR VANTI REWARDS
           </H3>
           {renderStatsCards()}

@@ -44,7 +44,7 @@ export function MonthPickerModal({ month, setMonth, visible, setVisible }: Month
         testID="month-picker-toggle"
       >
         <H5 mr={1}>{month}</H5>
-        <Icon family="Ionicons" name="arrow-down" size={16} />
+        <Icon family="Ionicons" name="arrow-down" size={16} color="text" />
       </Box>
       <ModalWrap visible={visible} onRequestClose={close}>
         <Card p={4}>

@@ -63,7 +63,7 @@ export function TierModal({ level, pointConfig, onClose }: TierModalProps) {
           <RoseIcon source={tier.icon} bg={tier.disc} mb={4} />
           {tier.target ? (
             <Box flexDirection="row" alignItems="center" mb={2}>
-              <Icon family="Feather" name="arrow-right" size={16} mr={1} />
+              <Icon family="Feather" name="arrow-right" size={16} color="text" mr={1} />
               <H5>{`Points Target: ${shown(pointConfig?.[tier.target])}`}</H5>
             </Box>
           ) : (
@@ -80,7 +80,7 @@ export function TierModal({ level, pointConfig, onClose }: TierModalProps) {
             </H5>
             {[tier.retail, tier.treatments].map((line) => (
               <Box key={line} flexDirection="row" alignItems="center" mb={2}>
-                <Icon family="Feather" name="check" size={16} mr={2} />
+                <Icon family="Feather" name="check" size={16} color="text" mr={2} />
                 <H5>{line}</H5>
               </Box>
             ))}
