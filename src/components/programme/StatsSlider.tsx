@@ -127,7 +127,13 @@ export function StatsSlider({ filterMonth }: StatsSliderProps) {
 
   if (loading) {
     return (
-      <Box pl={16} height={slideHeight} width={itemWidth} testID="stats-slider-loader">
+      <Box
+        pl={16}
+        height={slideHeight}
+        width={itemWidth}
+        alignItems="center"
+        testID="stats-slider-loader"
+      >
         <ActivityIndicator color="#000" />
       </Box>
     );
