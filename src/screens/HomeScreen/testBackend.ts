@@ -97,8 +97,6 @@ export const createTestBackend = (initial: Partial<BackendState> = {}) => {
     client,
     state,
     sent,
-    /** Names of the operations sent, in order. */
-    names: () => sent.map((entry) => entry.operationName),
     count: (name: string) => sent.filter((entry) => entry.operationName === name).length,
     /** Answers to these operations wait until released. */
     hold: (...names: string[]) => names.forEach((name) => held.add(name)),
