@@ -10,6 +10,7 @@ export { ErrorHandler, type ErrorHandlerProps } from './ErrorHandler';
 export * from './FormFields';
 export { Icon, type IconFamily, type IconGlyph } from './Icon';
 export { images, type ImageKey } from './images';
+export { ImageUploader } from './ImageUploader';
 export { ListItem } from './ListItem';
 export { LoadingAnimation } from './LoadingAnimation';
 export { Modal } from './Modal';

@@ -1,0 +1,156 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { Alert } from 'react-native';
+
+import { ImageUploader, PERMISSION_MESSAGE } from './ImageUploader';
+import { loadIconFonts, renderWithTheme } from './testUtils';
+
+const mockApp = { uploadImage: jest.fn(), uploadProgress: 0 };
+jest.mock('@/context/AppContext', () => ({ useAppContext: () => mockApp }));
+
+const mockSafeFetchFile = jest.fn();
+const mockAskPermission = jest.fn();
+jest.mock('@/utils', () => ({
+  ...jest.requireActual('@/utils/useIsMounted'),
+  safeFetchFile: (key: string) => mockSafeFetchFile(key),
+  askUserCameraRollPermission: () => mockAskPermission(),
+}));
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
+
+const picked = { canceled: false, assets: [{ uri: 'file:///picked.jpg', mimeType: 'image/jpeg' }] };
+const pictureBlob = new Blob(['jpeg bytes'], { type: 'image/jpeg' });
+
+beforeAll(loadIconFonts);
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockApp.uploadProgress = 0;
+  mockApp.uploadImage.mockResolvedValue('https://files/profileImage');
+  mockSafeFetchFile.mockResolvedValue(undefined);
+  mockAskPermission.mockResolvedValue(true);
+  launch.mockResolvedValue(picked);
+  global.fetch = jest.fn().mockResolvedValue({ blob: () => Promise.resolve(pictureBlob) });
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+const tile = () => screen.getByRole('button', { name: 'Change picture' });
+const shownPicture = () => screen.UNSAFE_queryAllByProps({ contentFit: 'cover' })[0];
+// Lets the stored-picture lookup answer.
+const settle = () => act(async () => undefined);
+const press = async () => {
+  await act(async () => {
+    fireEvent.press(tile());
+  });
+};
+
+describe('ImageUploader', () => {
+  it('shows a spinner while it looks up the stored picture, then the camera glyph', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    mockSafeFetchFile.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderWithTheme(<ImageUploader storageKey="profileImage" />);
+    expect(mockSafeFetchFile).toHaveBeenCalledWith('profileImage');
+    expect(screen.getByTestId('image-uploader-loader')).toBeTruthy();
+    await act(async () => answer(false));
+    expect(screen.queryByTestId('image-uploader-loader')).toBeNull();
+    expect(shownPicture()).toBeUndefined();
+  });
+
+  it('shows the stored picture by its address', async () => {
+    mockSafeFetchFile.mockResolvedValue('https://files/signed');
+    renderWithTheme(<ImageUploader storageKey="profileImage" />);
+    await settle();
+    expect(shownPicture().props.source).toEqual({ uri: 'https://files/signed' });
+  });
+
+  it('shows the picked picture at once and uploads its content with its type', async () => {
+    renderWithTheme(<ImageUploader storageKey="profileImage" />);
+    await press();
+    expect(launch).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [4, 3],
+      quality: 0.2,
+    });
+    expect(shownPicture().props.source).toEqual({ uri: 'file:///picked.jpg' });
+    expect(global.fetch).toHaveBeenCalledWith('file:///picked.jpg');
+    expect(mockApp.uploadImage).toHaveBeenCalledWith('profileImage', pictureBlob);
+  });
+
+  it('alerts on every press while the permission is refused, and never opens the picker', async () => {
+    mockAskPermission.mockResolvedValue(false);
+    renderWithTheme(<ImageUploader storageKey="profileImage" />);
+    await press();
+    await press();
+    expect(Alert.alert).toHaveBeenCalledTimes(2);
+    expect(Alert.alert).toHaveBeenCalledWith(PERMISSION_MESSAGE);
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  it('treats a failed permission request as refused', async () => {
+    mockAskPermission.mockRejectedValue(new Error('unavailable'));
+    renderWithTheme(<ImageUploader storageKey="profileImage" />);
+    await press();
+    expect(Alert.alert).toHaveBeenCalledWith(PERMISSION_MESSAGE);
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  it('changes nothing and uploads nothing when the member cancels the picker', async () => {
+    mockSafeFetchFile.mockResolvedValue('https://files/old');
+    launch.mockResolvedValue({ canceled: true, assets: null });
+    renderWithTheme(<ImageUploader storageKey="profileImage" />);
+    await settle();
+    await press();
+    expect(shownPicture().props.source).toEqual({ uri: 'https://files/old' });
+    expect(mockApp.uploadImage).not.toHaveBeenCalled();
+  });
+
+  it('keeps the picked picture and uploads nothing when the file cannot be read', async () => {
+    global.fetch = jest.fn().mockRejectedValue(new Error('gone'));
+    renderWithTheme(<ImageUploader storageKey="profileImage" />);
+    await press();
+    expect(shownPicture().props.source).toEqual({ uri: 'file:///picked.jpg' });
+    expect(mockApp.uploadImage).not.toHaveBeenCalled();
+  });
+
+  it.each`
+    progress | text
+    ${0}     | ${null}
+    ${0.4}   | ${'0 %'}
+    ${42.6}  | ${'43 %'}
+    ${99.6}  | ${'100 %'}
+  `('at progress $progress shows $text', async ({ progress, text }) => {
+    mockApp.uploadProgress = progress;
+    renderWithTheme(<ImageUploader storageKey="profileImage" />);
+    await settle();
+    expect(screen.queryByTestId('image-uploader-loader')).toBeNull();
+    if (text === null) {
+      expect(screen.queryByTestId('upload-progress')).toBeNull();
+    } else {
+      expect(screen.getByTestId('upload-progress')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it('at 100 shows a white spinner until the progress returns to 0', async () => {
+    mockApp.uploadProgress = 100;
+    const { rerender } = renderWithTheme(<ImageUploader storageKey="profileImage" />);
+    await settle();
+    expect(screen.queryByTestId('image-uploader-loader')).toBeNull();
+    expect(screen.getByTestId('upload-finishing').props.color).toBe('white');
+    expect(screen.queryByText('100 %')).toBeNull();
+    mockApp.uploadProgress = 0;
+    rerender(<ImageUploader storageKey="profileImage" />);
+    expect(screen.queryByTestId('upload-progress')).toBeNull();
+  });
+
+  it('drops a lookup answer that arrives after the tile has closed', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    mockSafeFetchFile.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const errors = jest.spyOn(console, 'error');
+    const { unmount } = renderWithTheme(<ImageUploader storageKey="profileImage" />);
+    unmount();
+    await act(async () => answer('https://files/late'));
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
