@@ -1,0 +1,1 @@
+export { type AwaitingConfParams, AwaitingConfScreen } from './AwaitingConfScreen';

@@ -1,0 +1,226 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { directGraphqlCall } from '@/api/directGraphqlCall';
+import { confirmSignUp, resendSignUpCode, signIn } from '@/api/identity';
+import { VerificationStatus } from '@/graphql';
+import { ROUTE_NAMES } from '@/navigation/routeNames';
+import { renderAuthStack, settle } from '@/screens/LoginScreen/authStackHarness';
+import { emailStorage, tokenStorage } from '@/utils';
+
+jest.mock('@/api/identity', () => ({
+  USER_NOT_CONFIRMED: 'User is not confirmed.',
+  signIn: jest.fn(),
+  resendSignUpCode: jest.fn(),
+  confirmSignUp: jest.fn(),
+  signOut: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('expo-notifications', () => ({ __esModule: true }));
+jest.mock('@/api/directGraphqlCall', () => ({ directGraphqlCall: jest.fn() }));
+jest.mock('@/utils', () => ({
+  ...jest.requireActual('@/utils'),
+  emailStorage: { get: jest.fn(), set: jest.fn() },
+  tokenStorage: { get: jest.fn(), set: jest.fn(), clear: jest.fn() },
+  registerForPushNotificationsAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('react-native-toast-notifications', () => {
+  const show = jest.fn();
+  return { __esModule: true, useToast: () => ({ show }), show };
+});
+
+const { show: showToast } = jest.requireMock('react-native-toast-notifications') as {
+  show: jest.Mock;
+};
+
+const SUB = 'member-sub-2';
+const EMAIL = 'new@example.com';
+const PASSWORD = 'Typed-at-sign-up1';
+const ATTRIBUTES = { sub: SUB, email: EMAIL, name: 'Nomsa' };
+
+const CONFIRMED = ['Account confirmed successfully!', { type: 'success', duration: 3000 }];
+const CREATED = ['Account created successfully!', { type: 'success', duration: 3000 }];
+
+const record = (verificationStatus: VerificationStatus | null, onboarded = false) => ({
+  __typename: 'User' as const,
+  id: SUB,
+  email: EMAIL,
+  verificationStatus,
+  onboarded,
+});
+
+const openConfirm = (
+  params: { email?: string; password?: string } = { email: EMAIL, password: PASSWORD },
+) =>
+  renderAuthStack({
+    initialRoute: ROUTE_NAMES.CONFIRM_EMAIL_SCREEN,
+    initialParams: params,
+    below: [ROUTE_NAMES.LOGIN_SCREEN],
+  });
+
+const submitCode = async (code = '123456') => {
+  fireEvent.changeText(screen.getByPlaceholderText('Auth code'), code);
+  fireEvent.press(screen.getByLabelText('Submit'));
+  await settle();
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(emailStorage.get).mockResolvedValue(undefined);
+  jest.mocked(confirmSignUp).mockResolvedValue(undefined);
+  jest.mocked(resendSignUpCode).mockResolvedValue(undefined);
+  jest.mocked(signIn).mockResolvedValue({ attributes: ATTRIBUTES, accessToken: 'access' });
+});
+
+describe('ConfirmEmailScreen form', () => {
+  it('starts with the address of the route and an empty code', async () => {
+    openConfirm();
+    await settle();
+
+    expect(screen.getByPlaceholderText('Email').props.value).toBe(EMAIL);
+    expect(screen.getByPlaceholderText('Auth code').props.value).toBe('');
+    expect(screen.getByText('CONFIRM EMAIL')).toBeTruthy();
+  });
+
+  it('asks for the code and runs no call without one', async () => {
+    openConfirm();
+    await settle();
+    await submitCode('');
+
+    expect(screen.getByText('Required')).toBeTruthy();
+    expect(confirmSignUp).not.toHaveBeenCalled();
+  });
+
+  it('rejects an invalid address before any call', async () => {
+    openConfirm({ email: 'nobody', password: PASSWORD });
+    await settle();
+    await submitCode();
+
+    expect(screen.getByText('email must be a valid email')).toBeTruthy();
+    expect(confirmSignUp).not.toHaveBeenCalled();
+  });
+});
+
+describe('ConfirmEmailScreen routing after the confirmation', () => {
+  it.each([
+    ['no record yet', null, { suspended: false }],
+    ['a pending record', record(VerificationStatus.Pending), { suspended: false }],
+    ['a rejected record', record(VerificationStatus.Rejected), { suspended: true }],
+  ])('shows both toasts and the awaiting screen for %s', async (_case, getUser, params) => {
+    jest.mocked(directGraphqlCall).mockResolvedValue({ data: { getUser } });
+    const { currentRoute, probe } = openConfirm();
+    await settle();
+    await submitCode('654321');
+
+    expect(confirmSignUp).toHaveBeenCalledWith(EMAIL, '654321');
+    expect(signIn).toHaveBeenCalledWith(EMAIL, PASSWORD);
+    expect(directGraphqlCall).toHaveBeenCalledWith(
+      expect.objectContaining({ variables: { id: SUB } }),
+    );
+    expect(showToast.mock.calls).toEqual([CONFIRMED, CREATED]);
+    expect(currentRoute()).toEqual({ name: ROUTE_NAMES.AWAITING_CONF_SCREEN, params });
+    expect(probe.setUserProfileCalls).toEqual([]);
+    expect(probe.setUserCalls).toEqual([]);
+  });
+
+  it.each([
+    ['verified and onboarded', record(VerificationStatus.Verified, true)],
+    ['verified, not onboarded', record(VerificationStatus.Verified, false)],
+    ['without a status', record(null)],
+  ])('puts a record %s into the app state and opens no awaiting screen', async (_case, getUser) => {
+    jest.mocked(directGraphqlCall).mockResolvedValue({ data: { getUser } });
+    const { currentRoute, probe } = openConfirm();
+    await settle();
+    await submitCode();
+
+    expect(showToast.mock.calls).toEqual([CONFIRMED, CREATED]);
+    expect(probe.setUserProfileCalls).toEqual([getUser]);
+    expect(probe.setUserCalls).toEqual([ATTRIBUTES]);
+    expect(currentRoute().name).toBe(ROUTE_NAMES.CONFIRM_EMAIL_SCREEN);
+    // Only the sign-in screen keeps the address and the token.
+    expect(emailStorage.set).not.toHaveBeenCalled();
+    expect(tokenStorage.set).not.toHaveBeenCalled();
+  });
+
+  it('confirms and signs in with an address changed in the form, with the password of the route', async () => {
+    jest.mocked(directGraphqlCall).mockResolvedValue({ data: { getUser: null } });
+    openConfirm();
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'other@example.com');
+    await submitCode('111111');
+
+    expect(confirmSignUp).toHaveBeenCalledWith('other@example.com', '111111');
+    expect(signIn).toHaveBeenCalledWith('other@example.com', PASSWORD);
+  });
+});
+
+describe('ConfirmEmailScreen failures', () => {
+  it('shows a wrong code message in red and keeps the form', async () => {
+    jest
+      .mocked(confirmSignUp)
+      .mockRejectedValue(new Error('Invalid verification code provided, please try again.'));
+    const { currentRoute } = openConfirm();
+    await settle();
+    await submitCode('000000');
+
+    expect(screen.getByText('Invalid verification code provided, please try again.')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Auth code').props.value).toBe('000000');
+    expect(showToast).not.toHaveBeenCalled();
+    expect(signIn).not.toHaveBeenCalled();
+    expect(currentRoute().name).toBe(ROUTE_NAMES.CONFIRM_EMAIL_SCREEN);
+  });
+
+  it.each([
+    [
+      'the sign-in',
+      () => jest.mocked(signIn).mockRejectedValue(new Error('Incorrect username or password.')),
+      'Incorrect username or password.',
+    ],
+    [
+      'GetUser',
+      () => jest.mocked(directGraphqlCall).mockRejectedValue(new Error('Network error')),
+      'Network error',
+    ],
+  ])('after the confirmation, shows the message of a failed %s', async (_case, fail, message) => {
+    fail();
+    const { probe } = openConfirm();
+    await settle();
+    await submitCode();
+
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(showToast.mock.calls).toEqual([CONFIRMED]);
+    expect(probe.setUserProfileCalls).toEqual([]);
+  });
+});
+
+describe('ConfirmEmailScreen "Resend Code"', () => {
+  it('resends to the address standing in the field, without validation', async () => {
+    openConfirm();
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'typo@');
+    fireEvent.press(screen.getByLabelText('Resend Code'));
+    await settle();
+
+    expect(resendSignUpCode).toHaveBeenCalledWith('typo@');
+    expect(showToast).toHaveBeenCalledWith('Auth code resent successfully!', {
+      type: 'success',
+      duration: 3000,
+    });
+    expect(screen.queryByText('email must be a valid email')).toBeNull();
+  });
+
+  it('shows the danger toast when the resend is refused, and nothing else', async () => {
+    jest
+      .mocked(resendSignUpCode)
+      .mockRejectedValue(new Error('Username/client id combination not found.'));
+    openConfirm({ email: '', password: PASSWORD });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Resend Code'));
+    await settle();
+
+    expect(resendSignUpCode).toHaveBeenCalledWith('');
+    expect(showToast).toHaveBeenCalledWith('Sorry, something went wrong!', {
+      type: 'danger',
+      duration: 3000,
+    });
+    expect(screen.queryByText('Username/client id combination not found.')).toBeNull();
+  });
+});

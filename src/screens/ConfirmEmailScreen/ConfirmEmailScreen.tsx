@@ -1,0 +1,141 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Field, type FormikHelpers, FormikProvider, useFormik } from 'formik';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+import { useToast } from 'react-native-toast-notifications';
+import * as yup from 'yup';
+
+import { confirmSignUp, resendSignUpCode, signIn } from '@/api/identity';
+import {
+  BodyText,
+  Button,
+  H3,
+  H5,
+  images,
+  NavBar,
+  StyledImage,
+  StyledScrollView,
+} from '@/components';
+import { ImageContainer } from '@/components/Containers';
+import { FormGroup } from '@/components/FormFields';
+import { type UserAttributes, type UserProfile, useAppContext } from '@/context/AppContext';
+import { ROUTE_NAMES } from '@/navigation/routeNames';
+import {
+  type AwaitingParams,
+  failureMessage,
+  routeByVerificationStatus,
+} from '@/screens/LoginScreen';
+
+export type ConfirmEmailParams = { email?: string; password?: string };
+
+type ConfirmEmailNavigation = StackNavigationProp<{
+  [ROUTE_NAMES.AWAITING_CONF_SCREEN]: AwaitingParams;
+}>;
+type ConfirmEmailRoute = RouteProp<
+  { [ROUTE_NAMES.CONFIRM_EMAIL_SCREEN]: ConfirmEmailParams | undefined },
+  typeof ROUTE_NAMES.CONFIRM_EMAIL_SCREEN
+>;
+
+export type ConfirmEmailValues = { email: string; code: string };
+
+export const confirmEmailSchema = yup.object({
+  email: yup.string().required('Required').email(),
+  code: yup.string().required('Required'),
+});
+
+const TOAST = { duration: 3000 } as const;
+
+export function ConfirmEmailScreen() {
+  const navigation = useNavigation<ConfirmEmailNavigation>();
+  const { params } = useRoute<ConfirmEmailRoute>();
+  const password = params?.password ?? '';
+  const { setUser, setUserProfile } = useAppContext();
+  const toast = useToast();
+
+  const handleRegister = async (
+    { email, code }: ConfirmEmailValues,
+    { setStatus }: FormikHelpers<ConfirmEmailValues>,
+  ) => {
+    setStatus('');
+    try {
+      await confirmSignUp(email, code);
+      toast.show('Account confirmed successfully!', { type: 'success', ...TOAST });
+      const { attributes } = await signIn(email, password);
+      const routing = await routeByVerificationStatus(attributes.sub);
+      toast.show('Account created successfully!', { type: 'success', ...TOAST });
+      if (routing.kind === 'admit') {
+        setUserProfile(routing.record as UserProfile);
+        setUser(attributes as UserAttributes);
+        return;
+      }
+      // No record yet counts as pending.
+      navigation.navigate(
+        ROUTE_NAMES.AWAITING_CONF_SCREEN,
+        routing.kind === 'awaiting' ? routing.params : { suspended: false },
+      );
+    } catch (failure) {
+      setStatus(failureMessage(failure));
+    }
+  };
+
+  const formik = useFormik<ConfirmEmailValues>({
+    initialValues: { email: params?.email ?? '', code: '' },
+    initialStatus: '',
+    validationSchema: confirmEmailSchema,
+    onSubmit: handleRegister,
+  });
+
+  const handleResend = () => {
+    resendSignUpCode(formik.values.email)
+      .then(() => toast.show('Auth code resent successfully!', { type: 'success', ...TOAST }))
+      .catch(() => toast.show('Sorry, something went wrong!', { type: 'danger', ...TOAST }));
+  };
+
+  return (
+    <ImageContainer source={images.registerBackground}>
+      <NavBar bg="transparent" bottomBorder={false} />
+      <FormikProvider value={formik}>
+        <StyledScrollView>
+          <StyledImage
+            source={images.logo}
+            width="60%"
+            height={20}
+            resizeMode="contain"
+            alignSelf="center"
+            mb={6}
+          />
+          <H3 color="white" mb={4}>
+            CONFIRM EMAIL
+          </H3>
+          <Field component={FormGroup} name="email" placeholder="Email" autoCapitalize="none" />
+          <Field component={FormGroup} name="code" placeholder="Auth code" keyboardType="numeric" />
+          {formik.status ? (
+            <BodyText color="red" mb={2}>
+              {formik.status}
+            </BodyText>
+          ) : null}
+          <Button
+            text="Submit"
+            width="100%"
+            onPress={() => formik.handleSubmit()}
+            loading={formik.isSubmitting}
+          />
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Resend Code"
+            onPress={handleResend}
+            style={styles.resend}
+          >
+            <H5 fontWeight="bold" textAlign="center">
+              Resend Code
+            </H5>
+          </TouchableOpacity>
+        </StyledScrollView>
+      </FormikProvider>
+    </ImageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  resend: { marginTop: 24 },
+});

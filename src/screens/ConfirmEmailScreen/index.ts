@@ -1,0 +1,1 @@
+export { type ConfirmEmailParams, ConfirmEmailScreen } from './ConfirmEmailScreen';

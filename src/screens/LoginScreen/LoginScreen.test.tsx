@@ -1,0 +1,385 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { resendSignUpCode, signIn } from '@/api/identity';
+import { directGraphqlCall } from '@/api/directGraphqlCall';
+import { version } from '@/config';
+import { UpdateUserDocument, VerificationStatus } from '@/graphql';
+import { ROUTE_NAMES } from '@/navigation/routeNames';
+import { emailStorage, registerForPushNotificationsAsync, tokenStorage } from '@/utils';
+
+import { renderAuthStack, settle } from './authStackHarness';
+
+jest.mock('@/api/identity', () => ({
+  USER_NOT_CONFIRMED: 'User is not confirmed.',
+  signIn: jest.fn(),
+  resendSignUpCode: jest.fn(),
+  confirmSignUp: jest.fn(),
+  signOut: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@/api/directGraphqlCall', () => ({ directGraphqlCall: jest.fn() }));
+jest.mock('@/utils', () => ({
+  ...jest.requireActual('@/utils'),
+  emailStorage: { get: jest.fn(), set: jest.fn() },
+  tokenStorage: { get: jest.fn(), set: jest.fn(), clear: jest.fn() },
+  registerForPushNotificationsAsync: jest.fn(),
+}));
+jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));
+jest.mock('expo-notifications', () => ({ __esModule: true, getExpoPushTokenAsync: jest.fn() }));
+
+const Device = jest.requireMock('expo-device') as { isDevice: boolean };
+const { getExpoPushTokenAsync } = jest.requireMock('expo-notifications') as {
+  getExpoPushTokenAsync: jest.Mock;
+};
+
+const SUB = 'member-sub-1';
+const EMAIL = 'ann@example.com';
+const PASSWORD = 'Secret123!';
+const ATTRIBUTES = { sub: SUB, email: EMAIL, name: 'Ann', 'custom:country': 'South Africa' };
+const ACCESS_TOKEN = 'header.access.signature';
+const PUSH_TOKEN = 'ExponentPushToken[device-1]';
+
+const record = (verificationStatus: VerificationStatus | null, onboarded = false) => ({
+  __typename: 'User' as const,
+  id: SUB,
+  email: EMAIL,
+  name: 'Ann',
+  verificationStatus,
+  onboarded,
+});
+
+const answerGetUser = (getUser: unknown) =>
+  jest.mocked(directGraphqlCall).mockResolvedValue({ data: { getUser } });
+
+const pushTokenMutation = () => {
+  const result = jest.fn(() => ({ data: { updateUser: null } }));
+  return {
+    result,
+    mock: {
+      request: {
+        query: UpdateUserDocument,
+        variables: { input: { id: SUB, pushToken: PUSH_TOKEN } },
+      },
+      result,
+    },
+  };
+};
+
+/** The sign-in stack, with the GraphQL client expecting this device's push token. */
+const renderLogin = (options: Parameters<typeof renderAuthStack>[0] = {}) => {
+  const push = pushTokenMutation();
+  return { ...renderAuthStack({ mocks: [push.mock], ...options }), push };
+};
+
+const fillAndSubmit = async ({
+  email = EMAIL,
+  password = PASSWORD,
+  rememberMe = false,
+}: { email?: string; password?: string; rememberMe?: boolean } = {}) => {
+  fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+  if (rememberMe) fireEvent.press(screen.getByLabelText('Remember Me'));
+  fireEvent.press(screen.getByLabelText('Submit'));
+  await settle();
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  Device.isDevice = true;
+  jest.mocked(emailStorage.get).mockResolvedValue(undefined);
+  jest.mocked(emailStorage.set).mockResolvedValue(undefined);
+  jest.mocked(tokenStorage.set).mockResolvedValue(undefined);
+  jest.mocked(registerForPushNotificationsAsync).mockResolvedValue(undefined);
+  jest.mocked(signIn).mockResolvedValue({ attributes: ATTRIBUTES, accessToken: ACCESS_TOKEN });
+  jest.mocked(resendSignUpCode).mockResolvedValue(undefined);
+  getExpoPushTokenAsync.mockResolvedValue({ type: 'expo', data: PUSH_TOKEN });
+});
+
+describe('LoginScreen when first shown', () => {
+  it('fills the e-mail field with the address last used and asks for push permission', async () => {
+    jest.mocked(emailStorage.get).mockResolvedValue('last@example.com');
+    renderLogin();
+    await settle();
+
+    expect(screen.getByPlaceholderText('Email').props.value).toBe('last@example.com');
+    expect(screen.getByPlaceholderText('Password').props.value).toBe('');
+    expect(registerForPushNotificationsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts with an empty field when no address is stored, or when reading it fails', async () => {
+    jest.mocked(emailStorage.get).mockRejectedValue(new Error('storage unavailable'));
+    jest.mocked(registerForPushNotificationsAsync).mockRejectedValue(new Error('denied'));
+    renderLogin();
+    await settle();
+
+    expect(screen.getByPlaceholderText('Email').props.value).toBe('');
+    expect(screen.queryByText('storage unavailable')).toBeNull();
+  });
+
+  it('keeps what the member typed before the stored address arrived', async () => {
+    let answer: (value: string) => void = () => undefined;
+    jest.mocked(emailStorage.get).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderLogin();
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'typed@example.com');
+    answer('last@example.com');
+    await settle();
+
+    expect(screen.getByPlaceholderText('Email').props.value).toBe('typed@example.com');
+  });
+
+  it('shows the version line as "v" and the version', () => {
+    renderLogin();
+    expect(screen.getByText(`v${version}`)).toBeTruthy();
+  });
+
+  it.each([
+    [VerificationStatus.Pending, false],
+    [VerificationStatus.Rejected, true],
+  ])(
+    'moves a remembered %s member on to the awaiting screen without a press',
+    async (status, suspended) => {
+      const { currentRoute } = renderLogin({ profile: record(status) });
+      await settle();
+
+      expect(currentRoute()).toEqual({
+        name: ROUTE_NAMES.AWAITING_CONF_SCREEN,
+        params: { suspended },
+      });
+      expect(signIn).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('LoginScreen validation', () => {
+  it.each([
+    ['an empty form', '', '', ['Required', 'Required']],
+    ['an address the schema rejects', 'not-an-address', PASSWORD, ['email must be a valid email']],
+    ['an empty password', EMAIL, '', ['Required']],
+  ])('runs no call for %s', async (_case, email, password, messages) => {
+    renderLogin();
+    await settle();
+    await fillAndSubmit({ email, password });
+
+    for (const message of new Set(messages)) {
+      expect(screen.getAllByText(message)).toHaveLength(
+        messages.filter((m) => m === message).length,
+      );
+    }
+    expect(signIn).not.toHaveBeenCalled();
+  });
+});
+
+describe('LoginScreen routing by verification status', () => {
+  it.each([
+    ['pending', record(VerificationStatus.Pending), { suspended: false }],
+    ['rejected', record(VerificationStatus.Rejected), { suspended: true }],
+  ])(
+    'sends a %s member to the awaiting screen and ends the sign-in there',
+    async (_case, getUser, params) => {
+      answerGetUser(getUser);
+      const { currentRoute, probe } = renderLogin();
+      await settle();
+      await fillAndSubmit({ rememberMe: true });
+
+      expect(signIn).toHaveBeenCalledWith(EMAIL, PASSWORD);
+      expect(directGraphqlCall).toHaveBeenCalledWith(
+        expect.objectContaining({ variables: { id: SUB } }),
+      );
+      expect(currentRoute()).toEqual({ name: ROUTE_NAMES.AWAITING_CONF_SCREEN, params });
+      expect(probe.setUserCalls).toEqual([]);
+      expect(probe.setUserProfileCalls).toEqual([]);
+      expect(emailStorage.set).not.toHaveBeenCalled();
+      expect(tokenStorage.set).not.toHaveBeenCalled();
+      expect(getExpoPushTokenAsync).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['verified and onboarded', record(VerificationStatus.Verified, true)],
+    ['verified, not onboarded', record(VerificationStatus.Verified, false)],
+    ['without a status', record(null, true)],
+  ])('puts a record %s and the attributes into the app state', async (_case, getUser) => {
+    answerGetUser(getUser);
+    const { currentRoute, probe, push } = renderLogin();
+    await settle();
+    await fillAndSubmit();
+
+    expect(probe.setUserCalls).toEqual([ATTRIBUTES]);
+    expect(probe.setUserProfileCalls).toEqual([getUser]);
+    expect(emailStorage.set).toHaveBeenCalledWith(EMAIL);
+    await waitFor(() => expect(push.result).toHaveBeenCalledTimes(1));
+    // Without the gate the sign-in stack stays: no move and no message.
+    expect(currentRoute().name).toBe(ROUTE_NAMES.LOGIN_SCREEN);
+    expect(screen.queryByText(/went wrong/)).toBeNull();
+  });
+
+  it('stores the address, sends the push token and shows the awaiting screen when there is no record', async () => {
+    answerGetUser(null);
+    const { currentRoute, probe, push } = renderLogin();
+    await settle();
+    await fillAndSubmit();
+
+    expect(probe.setUserCalls).toEqual([]);
+    expect(probe.setUserProfileCalls).toEqual([]);
+    expect(emailStorage.set).toHaveBeenCalledWith(EMAIL);
+    await waitFor(() => expect(push.result).toHaveBeenCalledTimes(1));
+    expect(currentRoute()).toEqual({
+      name: ROUTE_NAMES.AWAITING_CONF_SCREEN,
+      params: { suspended: false },
+    });
+  });
+
+  it('shows the message of a failed GetUser and writes nothing', async () => {
+    jest.mocked(directGraphqlCall).mockRejectedValue(new Error('Network error'));
+    const { probe } = renderLogin();
+    await settle();
+    await fillAndSubmit();
+
+    expect(screen.getByText('Network error')).toBeTruthy();
+    expect(probe.setUserProfileCalls).toEqual([]);
+    expect(emailStorage.set).not.toHaveBeenCalled();
+  });
+
+  it('shows the message of a failed write of the address, keeping the app state', async () => {
+    answerGetUser(record(null));
+    jest.mocked(emailStorage.set).mockRejectedValue(new Error('Disk full'));
+    const { probe } = renderLogin();
+    await settle();
+    await fillAndSubmit();
+
+    expect(screen.getByText('Disk full')).toBeTruthy();
+    expect(probe.setUserProfileCalls).toHaveLength(1);
+  });
+});
+
+describe('LoginScreen "Remember Me"', () => {
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+    [false, false, false],
+  ])(
+    'onboarded %s, Remember Me %s: access token stored %s',
+    async (onboarded, rememberMe, stored) => {
+      answerGetUser(record(VerificationStatus.Verified, onboarded));
+      renderLogin();
+      await settle();
+      await fillAndSubmit({ rememberMe });
+
+      if (stored) expect(tokenStorage.set).toHaveBeenCalledWith(ACCESS_TOKEN);
+      else expect(tokenStorage.set).not.toHaveBeenCalled();
+    },
+  );
+
+  it('still signs in when storing the token fails', async () => {
+    answerGetUser(record(VerificationStatus.Verified, true));
+    jest.mocked(tokenStorage.set).mockRejectedValue(new Error('Keychain locked'));
+    const { probe } = renderLogin();
+    await settle();
+    await fillAndSubmit({ rememberMe: true });
+
+    expect(probe.setUserProfileCalls).toHaveLength(1);
+    expect(emailStorage.set).toHaveBeenCalledWith(EMAIL);
+    expect(screen.queryByText('Keychain locked')).toBeNull();
+  });
+});
+
+describe('LoginScreen push token', () => {
+  it('asks for no push token and sends no UpdateUser on a simulator', async () => {
+    Device.isDevice = false;
+    answerGetUser(record(VerificationStatus.Verified, true));
+    const { probe, push } = renderLogin();
+    await settle();
+    await fillAndSubmit();
+
+    expect(probe.setUserProfileCalls).toHaveLength(1);
+    expect(getExpoPushTokenAsync).not.toHaveBeenCalled();
+    expect(push.result).not.toHaveBeenCalled();
+  });
+
+  it('completes the sign-in when the token request fails, showing nothing', async () => {
+    getExpoPushTokenAsync.mockRejectedValue(new Error('No push service'));
+    answerGetUser(record(VerificationStatus.Verified, true));
+    const { probe, push } = renderLogin();
+    await settle();
+    await fillAndSubmit();
+
+    expect(probe.setUserProfileCalls).toHaveLength(1);
+    expect(emailStorage.set).toHaveBeenCalledWith(EMAIL);
+    expect(push.result).not.toHaveBeenCalled();
+    expect(screen.queryByText('No push service')).toBeNull();
+  });
+
+  it('does not wait for the token before storing the address', async () => {
+    getExpoPushTokenAsync.mockReturnValue(new Promise(() => undefined));
+    answerGetUser(record(VerificationStatus.Verified, true));
+    renderLogin();
+    await settle();
+    await fillAndSubmit();
+
+    expect(emailStorage.set).toHaveBeenCalledWith(EMAIL);
+  });
+});
+
+describe('LoginScreen failures', () => {
+  it('shows a wrong password message under the form and keeps the fields', async () => {
+    jest.mocked(signIn).mockRejectedValue(new Error('Incorrect username or password.'));
+    renderLogin();
+    await settle();
+    await fillAndSubmit({ password: 'wrong-one' });
+
+    expect(screen.getByText('Incorrect username or password.')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Email').props.value).toBe(EMAIL);
+    expect(screen.getByPlaceholderText('Password').props.value).toBe('wrong-one');
+
+    // The button takes presses again, and a new submit clears the line first.
+    jest.mocked(signIn).mockReturnValue(new Promise(() => undefined));
+    fireEvent.press(screen.getByLabelText('Submit'));
+    await settle();
+    expect(signIn).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Incorrect username or password.')).toBeNull();
+    expect(screen.getByTestId('button-loader')).toBeTruthy();
+  });
+
+  it('sends an unconfirmed account a new code and opens the confirmation screen', async () => {
+    jest.mocked(signIn).mockRejectedValue(new Error('User is not confirmed.'));
+    const { currentRoute, navigation } = renderLogin();
+    await settle();
+    await fillAndSubmit();
+
+    expect(resendSignUpCode).toHaveBeenCalledWith(EMAIL);
+    expect(currentRoute()).toEqual({
+      name: ROUTE_NAMES.CONFIRM_EMAIL_SCREEN,
+      params: { email: EMAIL, password: PASSWORD },
+    });
+    expect(directGraphqlCall).not.toHaveBeenCalled();
+
+    await act(() => navigation.goBack());
+    await settle();
+    expect(screen.queryByText('User is not confirmed.')).toBeNull();
+  });
+
+  it('shows why when the new code cannot be sent, and stays', async () => {
+    jest.mocked(signIn).mockRejectedValue(new Error('User is not confirmed.'));
+    jest.mocked(resendSignUpCode).mockRejectedValue(new Error('Attempt limit exceeded.'));
+    const { currentRoute } = renderLogin();
+    await settle();
+    await fillAndSubmit();
+
+    expect(currentRoute().name).toBe(ROUTE_NAMES.LOGIN_SCREEN);
+    expect(screen.getByText('Attempt limit exceeded.')).toBeTruthy();
+  });
+});
+
+describe('LoginScreen links', () => {
+  it.each([
+    ['Forgot password?', ROUTE_NAMES.FORGOT_PASSWORD_SCREEN],
+    ['New user? Sign Up', ROUTE_NAMES.REGISTER_SCREEN],
+  ])('"%s" opens %s', async (label, route) => {
+    const { currentRoute } = renderLogin();
+    await settle();
+    fireEvent.press(screen.getByLabelText(label));
+    await settle();
+
+    expect(currentRoute().name).toBe(route);
+  });
+});

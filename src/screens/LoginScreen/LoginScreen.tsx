@@ -1,0 +1,222 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Field, type FormikHelpers, FormikProvider, useFormik } from 'formik';
+import { useEffect, useRef } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
+import * as yup from 'yup';
+
+import { resendSignUpCode, signIn, USER_NOT_CONFIRMED } from '@/api/identity';
+import {
+  BodyText,
+  Box,
+  Button,
+  H4,
+  H5,
+  images,
+  NavBar,
+  SmallText,
+  StyledImage,
+} from '@/components';
+import { ImageContainer } from '@/components/Containers';
+import { CheckBox, FormGroup, PasswordFormGroup } from '@/components/FormFields';
+import { version } from '@/config';
+import { type UserAttributes, type UserProfile, useAppContext } from '@/context/AppContext';
+import { useUpdateUserMutation } from '@/graphql';
+import { ROUTE_NAMES } from '@/navigation/routeNames';
+import { emailStorage, registerForPushNotificationsAsync, tokenStorage } from '@/utils';
+
+import { failureMessage } from './failureMessage';
+import { registerPushToken } from './pushToken';
+import {
+  type AwaitingParams,
+  awaitingParamsFor,
+  routeByVerificationStatus,
+} from './routeByVerificationStatus';
+
+type LoginNavigation = StackNavigationProp<{
+  [ROUTE_NAMES.AWAITING_CONF_SCREEN]: AwaitingParams;
+  [ROUTE_NAMES.CONFIRM_EMAIL_SCREEN]: { email: string; password: string };
+  [ROUTE_NAMES.FORGOT_PASSWORD_SCREEN]: undefined;
+  [ROUTE_NAMES.REGISTER_SCREEN]: undefined;
+}>;
+
+export type LoginValues = { email: string; password: string; rememberMe: boolean };
+
+const EMPTY_FORM: LoginValues = { email: '', password: '', rememberMe: false };
+
+export const loginSchema = yup.object({
+  email: yup.string().required('Required').email(),
+  password: yup.string().required('Required'),
+});
+
+const ignore = () => undefined;
+
+export function LoginScreen() {
+  const navigation = useNavigation<LoginNavigation>();
+  const { userProfile, setUser, setUserProfile } = useAppContext();
+  const [updateUser] = useUpdateUserMutation();
+
+  const handleSubmit = async (
+    { email, password, rememberMe }: LoginValues,
+    { setStatus }: FormikHelpers<LoginValues>,
+  ) => {
+    setStatus('');
+    try {
+      const { attributes, accessToken } = await signIn(email, password);
+      const sub = attributes.sub;
+      const routing = await routeByVerificationStatus(sub);
+      if (routing.kind === 'awaiting') {
+        navigation.navigate(ROUTE_NAMES.AWAITING_CONF_SCREEN, routing.params);
+        return;
+      }
+      if (routing.kind === 'admit') {
+        if (routing.record.onboarded === true && rememberMe) {
+          tokenStorage.set(accessToken).catch(ignore);
+        }
+        setUser(attributes as UserAttributes);
+        setUserProfile(routing.record as UserProfile);
+      }
+      registerPushToken((pushToken) =>
+        updateUser({ variables: { input: { id: sub, pushToken } } }),
+      );
+      await emailStorage.set(email);
+      if (routing.kind === 'noRecord') {
+        // The backend has not made the member's record yet: nothing to use until it has.
+        navigation.navigate(ROUTE_NAMES.AWAITING_CONF_SCREEN, { suspended: false });
+      }
+    } catch (failure) {
+      if (failureMessage(failure) === USER_NOT_CONFIRMED) {
+        try {
+          await resendSignUpCode(email);
+        } catch (resendFailure) {
+          setStatus(failureMessage(resendFailure));
+          return;
+        }
+        navigation.navigate(ROUTE_NAMES.CONFIRM_EMAIL_SCREEN, { email, password });
+        return;
+      }
+      setStatus(failureMessage(failure));
+    }
+  };
+
+  const formik = useFormik<LoginValues>({
+    initialValues: EMPTY_FORM,
+    initialStatus: '',
+    validationSchema: loginSchema,
+    onSubmit: handleSubmit,
+  });
+  const form = useRef(formik);
+  form.current = formik;
+
+  useEffect(() => {
+    let shown = true;
+    emailStorage
+      .get()
+      .then((stored) => {
+        // Fill in the last address used, unless the member has already started typing.
+        if (shown && stored && !form.current.dirty) {
+          form.current.resetForm({ values: { ...EMPTY_FORM, email: stored }, status: '' });
+        }
+      })
+      .catch(ignore);
+    Promise.resolve().then(registerForPushNotificationsAsync).catch(ignore);
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  // A remembered sign-in whose record is pending or rejected moves on at once.
+  const status = userProfile.verificationStatus;
+  useEffect(() => {
+    const params = awaitingParamsFor(status);
+    if (params) navigation.navigate(ROUTE_NAMES.AWAITING_CONF_SCREEN, params);
+  }, [status, navigation]);
+
+  return (
+    <ImageContainer source={images.signInBackground}>
+      <NavBar hideBackButton bg="transparent" bottomBorder={false} />
+      <KeyboardAvoidingView behavior="height" style={styles.fill}>
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
+          <StyledImage
+            source={images.logo}
+            width={130}
+            height={70}
+            resizeMode="contain"
+            alignSelf="center"
+            mb={4}
+          />
+          <H4 fontSize={28} textAlign="center" width="100%" mb={2}>
+            Log in to your account
+          </H4>
+          <BodyText fontSize={20} fontWeight="lighter" textAlign="center" width="100%" mb={6}>
+            Welcome back! Please enter your details.
+          </BodyText>
+          <FormikProvider value={formik}>
+            <Field
+              component={FormGroup}
+              name="email"
+              placeholder="Email"
+              iconName="mail"
+              iconFamily="Feather"
+              autoCapitalize="none"
+            />
+            <Field
+              component={PasswordFormGroup}
+              name="password"
+              placeholder="Password"
+              iconName="lock"
+              iconFamily="Feather"
+            />
+            <Box
+              flexDirection="row"
+              justifyContent="space-between"
+              alignItems="center"
+              width="100%"
+              mb={4}
+            >
+              <Field component={CheckBox} name="rememberMe" label="Remember Me" />
+              <TouchableOpacity
+                accessibilityRole="link"
+                accessibilityLabel="Forgot password?"
+                onPress={() => navigation.navigate(ROUTE_NAMES.FORGOT_PASSWORD_SCREEN)}
+              >
+                <BodyText>Forgot password?</BodyText>
+              </TouchableOpacity>
+            </Box>
+            {formik.status ? (
+              <BodyText textAlign="center" color="red" mb={2}>
+                {formik.status}
+              </BodyText>
+            ) : null}
+            <Button
+              text="Submit"
+              width="100%"
+              onPress={() => formik.handleSubmit()}
+              loading={formik.isSubmitting}
+            />
+          </FormikProvider>
+          <TouchableOpacity
+            accessibilityRole="link"
+            accessibilityLabel="New user? Sign Up"
+            onPress={() => navigation.navigate(ROUTE_NAMES.REGISTER_SCREEN)}
+          >
+            <Box flexDirection="row" justifyContent="center" mt={6} mb={4}>
+              <H5>New user?</H5>
+              <H5 fontWeight="bold"> Sign Up</H5>
+            </Box>
+          </TouchableOpacity>
+          <SmallText textAlign="center">{`v${version}`}</SmallText>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </ImageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingTop: 60 },
+});
