@@ -1,4 +1,5 @@
 // The form field index: the kit components that a form's fields draw with.
+export { AsyncDropDown, type AsyncDropDownProps, NO_MATCHES } from './AsyncDropDown';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { DatePicker, type DatePickerProps } from './DatePicker';
 export { DropDown, type DropDownProps } from './DropDown';
