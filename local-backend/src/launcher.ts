@@ -1,6 +1,6 @@
 import { type LocalConfig, loadConfig, SCHEMA_FILE, serviceUrl } from './config';
 import { createTokenVerifier, type TokenVerifier } from './auth/verifyToken';
-import { type Db, openDb, RecordStore } from './db';
+import { type Db, getMeta, openDb, RecordStore, setMeta } from './db';
 import { emailService } from './email/emailService';
 import { fileStore } from './files/fileStore';
 import { graphqlServer } from './graphql/server';
@@ -10,16 +10,21 @@ import { loadSigningKey } from './identity/keys';
 import { SessionTokens } from './identity/tokens';
 import { createUserPool, type UserPool } from './identity/userPool';
 import { userPoolServer } from './identity/userPoolServer';
+import { seed } from './seed';
 
 export type StartOptions = Partial<LocalConfig> & {
   /** Told of every code the user pool sends. */
   onCode?: (delivery: { email: string; code: string; purpose: string }) => void;
+  /** Fill an empty data folder with the demo data (the default). */
+  seed?: boolean;
 };
 
 export type RunningServices = {
   config: LocalConfig;
   /** The ports actually listened on (a configured 0 takes a free port). */
   ports: LocalConfig['ports'];
+  /** Whether this start filled the data folder with the demo data. */
+  seeded: boolean;
   urls: {
     userPool: string;
     identityPool: string;
@@ -102,6 +107,13 @@ export const startLocalServices = async (options: StartOptions = {}): Promise<Ru
     });
     await start('userPool', userPoolServer(userPool, issuer, ids.userPoolId));
 
+    let seeded = false;
+    if (options.seed !== false && getMeta(db, 'seeded') === undefined) {
+      await seed(store, userPool, config.demoPassword);
+      setMeta(db, 'seeded', new Date().toISOString());
+      seeded = true;
+    }
+
     let verifier: TokenVerifier | undefined;
     const verifyToken: TokenVerifier = (token, kinds) => {
       verifier ??= createTokenVerifier({
@@ -146,6 +158,7 @@ export const startLocalServices = async (options: StartOptions = {}): Promise<Ru
     return {
       config,
       ports,
+      seeded,
       urls: {
         userPool: serviceUrl(ports.userPool),
         identityPool: serviceUrl(ports.identityPool),

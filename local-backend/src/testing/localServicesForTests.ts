@@ -21,6 +21,7 @@ export const startServicesForTest = async (options: StartOptions = {}): Promise<
     verbose: false,
     ports: { userPool: 0, identityPool: 0, graphql: 0, files: 0, email: 0, web: 0 },
     onCode: ({ email, code }) => codes.set(email, code),
+    seed: false,
     ...options,
   });
   const { ids } = services.config;
