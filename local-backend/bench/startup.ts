@@ -63,7 +63,7 @@ const run = async (dataDir: string, label: string) => {
     PETALIS_LOCAL_FILES_PORT: await freePort(),
     PETALIS_LOCAL_EMAIL_PORT: await freePort(),
   };
-  const env: Record<string, string | undefined> = {
+  const env: NodeJS.ProcessEnv = {
     ...process.env,
     PETALIS_LOCAL_DATA_DIR: dataDir,
     PETALIS_LOCAL_QUIET: '1',
