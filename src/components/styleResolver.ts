@@ -1,5 +1,4 @@
-import type { Theme } from '@/theme';
-import type { ColorName } from '@/theme';
+import type { ColorName, Theme } from '@/theme';
 
 // Style properties of the kit's primitives and how their values become concrete styles:
 // spacing numbers are theme steps when they are one (negative steps negate), other numbers are
