@@ -126,8 +126,9 @@ describe('LoginScreen when first shown', () => {
     expect(screen.getByPlaceholderText('Email').props.value).toBe('typed@example.com');
   });
 
-  it('shows the version line as "v" and the version', () => {
+  it('shows the version line as "v" and the version', async () => {
     renderLogin();
+    await settle();
     expect(screen.getByText(`v${version}`)).toBeTruthy();
   });
 

@@ -130,7 +130,7 @@ export function renderAuthStack({
 /** Lets pending promises, and the screen changes they start, run to their end. */
 export const settle = () =>
   act(async () => {
-    for (let i = 0; i < 3; i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 4; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
     }
   });
