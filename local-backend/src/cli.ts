@@ -54,7 +54,7 @@ const runServices = async (withWeb: boolean) => {
   let webUrl: string | undefined;
   if (withWeb) {
     try {
-      const { startWebServer } = (await import(resolve(ROOT_DIR, 'scripts', 'serve-web.mjs'))) as {
+      const { startWebServer } = (await import(resolve(ROOT_DIR, 'scripts', 'serve-web.cjs'))) as {
         startWebServer: (o: {
           dir: string;
           listenPort: number;

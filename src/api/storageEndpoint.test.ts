@@ -1,6 +1,6 @@
 // The file store's test endpoint mend (patches/@aws-amplify+storage+*.patch): a stand-in address
 // given to the identity library is used as it is, over plain HTTP, with the bucket in the path.
-/* eslint-disable @typescript-eslint/no-require-imports */
+
 import path from 'node:path';
 
 const dist = path.join(

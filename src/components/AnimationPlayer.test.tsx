@@ -10,7 +10,6 @@ const digest = (file: string) => createHash('sha256').update(readFileSync(file))
 describe('web animation player', () => {
   it('loads the player WASM from the app itself', () => {
     jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('./AnimationPlayer.web');
     });
     expect(mockSetWasmUrl).toHaveBeenCalledWith('/dotlottie-player.wasm');

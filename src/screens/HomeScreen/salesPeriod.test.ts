@@ -43,7 +43,6 @@ describe('salesPeriod', () => {
     jest.useFakeTimers({ now: new Date(instant), doNotFake: ['nextTick', 'queueMicrotask'] });
     let period: { start: string; end: string } | undefined;
     jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       period = (require('./salesPeriod') as typeof import('./salesPeriod')).salesPeriod;
     });
     return period!;

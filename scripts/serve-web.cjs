@@ -1,7 +1,7 @@
 // Serves the exported web build (dist/) on loopback, with every unknown path answered by index.html.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+const { createReadStream, existsSync, statSync } = require('node:fs');
+const { createServer } = require('node:http');
+const { extname, join, normalize, resolve, sep } = require('node:path');
 
 const root = resolve(process.env.WEB_ROOT ?? 'dist');
 const port = Number(process.env.WEB_PORT ?? 8080);
@@ -22,7 +22,7 @@ const types = {
   '.pdf': 'application/pdf',
 };
 
-export const startWebServer = ({ dir = root, listenPort = port, listenHost = host } = {}) =>
+const startWebServer = ({ dir = root, listenPort = port, listenHost = host } = {}) =>
   new Promise((done, fail) => {
     if (!existsSync(join(dir, 'index.html'))) {
       fail(new Error(`No web build in ${dir}: run "npm run build:web" first.`));
@@ -31,7 +31,7 @@ export const startWebServer = ({ dir = root, listenPort = port, listenHost = hos
     const server = createServer((req, res) => {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
       let file = normalize(join(dir, path));
-      if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      if (!file.startsWith(dir + sep) || !existsSync(file) || statSync(file).isDirectory()) {
         file = join(dir, 'index.html');
       }
       res.writeHead(200, {
@@ -44,7 +44,9 @@ export const startWebServer = ({ dir = root, listenPort = port, listenHost = hos
     server.listen(listenPort, listenHost, () => done(server));
   });
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+module.exports = { startWebServer };
+
+if (require.main === module) {
   startWebServer()
     .then(() => console.log(`Petalis web app: http://${host}:${port}`))
     .catch((error) => {

@@ -1,0 +1,139 @@
+// Measures the web app against the stand-in services: bundle size, start-up overhead beyond the
+// fixed hold, sign-in time, the operations of a cold start with a remembered sign-in, and heap.
+import { execSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { APP_URL, launchBrowser } from '../../e2e/browser';
+import { DEMO } from '../../e2e/demo';
+import { startStack } from '../../e2e/stack';
+
+const HOLD_MS = 2000;
+const root = join(__dirname, '..', '..');
+const dist = join(root, 'dist');
+const out = join(root, 'bench-output');
+
+const targets = {
+  startupOverheadMs: 700,
+  submitToHomeMs: 1500,
+  mainBundleGzipKB: 800,
+  heapMB: 60,
+};
+
+const mainBundle = () => {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const biggest = files
+    .map((f) => ({ f, size: statSync(join(dir, f)).size }))
+    .sort((a, b) => b.size - a.size)[0];
+  const raw = readFileSync(join(dir, biggest.f));
+  return { file: biggest.f, rawKB: raw.length / 1024, gzipKB: gzipSync(raw).length / 1024 };
+};
+
+type Op = { operationName: string; variables: unknown };
+
+const main = async () => {
+  if (!process.argv.includes('--no-build')) {
+    execSync('npm run build:web', { cwd: root, stdio: 'inherit' });
+  }
+  const bundle = mainBundle();
+  const stack = await startStack();
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+
+    const started = Date.now();
+    await page.goto(APP_URL);
+    await page
+      .getByPlaceholder(/e-?mail/i)
+      .first()
+      .waitFor({ timeout: 30000 });
+    const startupOverheadMs = Date.now() - started - HOLD_MS;
+
+    await page
+      .getByPlaceholder(/e-?mail/i)
+      .first()
+      .fill(DEMO.onboarded.email);
+    await page
+      .getByPlaceholder(/password/i)
+      .first()
+      .fill(DEMO.password);
+    const submitted = Date.now();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByTestId('home-scroll').waitFor({ timeout: 30000 });
+    const submitToHomeMs = Date.now() - submitted;
+
+    // Cold start with the remembered sign-in: a new page in the same browser profile.
+    const ops: Op[] = [];
+    const cold = await context.newPage();
+    cold.on('request', (request) => {
+      if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
+      try {
+        const body = JSON.parse(request.postData() ?? '{}');
+        ops.push({ operationName: body.operationName, variables: body.variables });
+      } catch {
+        // not a GraphQL body
+      }
+    });
+    await page.close();
+    await cold.goto(APP_URL);
+    await cold.getByTestId('home-scroll').waitFor({ timeout: 30000 });
+    await cold.waitForLoadState('networkidle');
+    await cold.waitForTimeout(1000);
+    const heap = await cold.evaluate(
+      () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory,
+    );
+    const heapMB = heap ? heap.usedJSHeapSize / 1024 / 1024 : NaN;
+
+    const seen = new Map<string, number>();
+    for (const op of ops) {
+      const key = `${op.operationName} ${JSON.stringify(op.variables)}`;
+      seen.set(key, (seen.get(key) ?? 0) + 1);
+    }
+    const repeats = [...seen.entries()]
+      .filter(([key, n]) => n > (key.startsWith('GetUser ') ? 2 : 1))
+      .map(([key, n]) => `${key} ×${n}`);
+
+    const report = {
+      mainBundle: {
+        file: bundle.file,
+        rawKB: +bundle.rawKB.toFixed(1),
+        gzipKB: +bundle.gzipKB.toFixed(1),
+      },
+      startupOverheadMs,
+      submitToHomeMs,
+      coldStartOperations: ops,
+      repeatedOperations: repeats,
+      heapMB: +heapMB.toFixed(1),
+      targets,
+    };
+    mkdirSync(out, { recursive: true });
+    writeFileSync(join(out, 'app-bench.json'), JSON.stringify(report, null, 2));
+    console.log(JSON.stringify(report, null, 2));
+    console.table({
+      'main bundle gzip (KB)': {
+        value: report.mainBundle.gzipKB,
+        target: `< ${targets.mainBundleGzipKB}`,
+      },
+      'main bundle raw (KB)': { value: report.mainBundle.rawKB, target: '' },
+      'start-up beyond hold (ms)': {
+        value: startupOverheadMs,
+        target: `< ${targets.startupOverheadMs}`,
+      },
+      'submit to home (ms)': { value: submitToHomeMs, target: `< ${targets.submitToHomeMs}` },
+      'cold-start operations': { value: ops.length, target: 'no repeats' },
+      'repeated operations': { value: repeats.length, target: 0 },
+      'JS heap (MB)': { value: report.heapMB, target: `< ${targets.heapMB}` },
+    });
+  } finally {
+    await browser.close();
+    await stack.stop();
+  }
+};
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

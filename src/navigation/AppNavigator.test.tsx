@@ -1,0 +1,141 @@
+import { ApolloProvider } from '@apollo/client';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { currentUserAttributes } from '@/api/identity';
+import {
+  AppContext,
+  type AppContextValue,
+  DEFAULT_USER,
+  DEFAULT_USER_PROFILE,
+  type UserAttributes,
+  type UserProfile,
+} from '@/context/AppContext';
+import { createTestClient, type Resolver } from '@/testing/testClient';
+import { useState } from 'react';
+
+import AppNavigator from './AppNavigator';
+
+jest.mock('@/api/identity', () => ({ currentUserAttributes: jest.fn() }));
+jest.mock('@/components', () => {
+  const { Text: T } = require('react-native');
+  return { ImageContainer: () => <T>splash</T>, images: { splashScreen: 1 } };
+});
+jest.mock('./navigators', () => {
+  const { Text: T } = require('react-native');
+  return {
+    AuthNavigator: () => <T>auth</T>,
+    OnboardingNavigator: () => <T>onboarding</T>,
+    RootNavigator: () => <T>tabs</T>,
+  };
+});
+
+const attributes = currentUserAttributes as jest.Mock;
+const member = { sub: 'u-1', email: 'thandi@example.com', name: 'Thandi' };
+const record = (over: Record<string, unknown>) => ({
+  id: 'u-1',
+  createdAt: '2026-01-05T08:00:00.000Z',
+  updatedAt: '2026-01-05T08:00:00.000Z',
+  email: member.email,
+  ...over,
+});
+
+const failing = () => {
+  throw new Error('Network error');
+};
+
+let state: { user: UserAttributes; userProfile: UserProfile };
+
+function Harness({
+  start,
+}: {
+  start?: Partial<{ user: UserAttributes; userProfile: UserProfile }>;
+}) {
+  const [user, setUser] = useState<UserAttributes>(start?.user ?? DEFAULT_USER);
+  const [userProfile, setUserProfile] = useState<UserProfile>(
+    start?.userProfile ?? DEFAULT_USER_PROFILE,
+  );
+  state = { user, userProfile };
+  const value = { user, setUser, userProfile, setUserProfile } as unknown as AppContextValue;
+  return (
+    <AppContext.Provider value={value}>
+      <AppNavigator />
+      <Text testID="sub">{user.sub}</Text>
+    </AppContext.Provider>
+  );
+}
+
+const show = (getUser: Resolver, start?: Parameters<typeof Harness>[0]['start']) => {
+  const { client, sent } = createTestClient({ getUser }, { delay: 5 });
+  render(
+    <ApolloProvider client={client}>
+      <Harness start={start} />
+    </ApolloProvider>,
+  );
+  return sent;
+};
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('AppNavigator at a cold start', () => {
+  it('shows the sign-in stack and sends nothing when nobody is signed in', async () => {
+    attributes.mockRejectedValue(new Error('No current user'));
+    const getUser = jest.fn();
+    const sent = show(getUser);
+    await screen.findByText('auth');
+    expect(sent).toEqual([]);
+    expect(state.user).toEqual(DEFAULT_USER);
+  });
+
+  it.each`
+    situation                    | answer                                                                | shows           | stored
+    ${'verified and onboarded'}  | ${() => record({ verificationStatus: 'VERIFIED', onboarded: true })}  | ${'tabs'}       | ${true}
+    ${'verified, not onboarded'} | ${() => record({ verificationStatus: 'VERIFIED', onboarded: false })} | ${'onboarding'} | ${true}
+    ${'pending'}                 | ${() => record({ verificationStatus: 'PENDING', onboarded: true })}   | ${'auth'}       | ${true}
+    ${'rejected'}                | ${() => record({ verificationStatus: 'REJECTED', onboarded: true })}  | ${'auth'}       | ${true}
+    ${'no verification status'}  | ${() => record({ verificationStatus: null, onboarded: true })}        | ${'auth'}       | ${true}
+    ${'no record'}               | ${() => null}                                                         | ${'auth'}       | ${false}
+    ${'a failing request'}       | ${failing}                                                            | ${'auth'}       | ${false}
+  `('signed in, $situation → $shows', async ({ answer, shows, stored }) => {
+    attributes.mockResolvedValue(member);
+    const sent = show(jest.fn(answer));
+    expect(screen.getByText('splash')).toBeTruthy();
+    await screen.findByText(shows);
+    await act(async () => new Promise((done) => setTimeout(done, 30)));
+    expect(screen.getByText(shows)).toBeTruthy();
+    expect(state.user).toEqual(member);
+    expect(state.userProfile.id).toBe(stored ? 'u-1' : '');
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent.length).toBeLessThanOrEqual(2);
+    for (const op of sent)
+      expect(op).toEqual({ operationName: 'GetUser', variables: { id: 'u-1' } });
+  });
+
+  it('stores the fetched record as the profile', async () => {
+    attributes.mockResolvedValue(member);
+    show(() => record({ verificationStatus: 'VERIFIED', onboarded: true, points: 120 }));
+    await screen.findByText('tabs');
+    expect(state.userProfile).toMatchObject({ id: 'u-1', points: 120, onboarded: true });
+  });
+
+  it('never asks for a profile with an empty id', async () => {
+    attributes.mockResolvedValue({ ...member, sub: '' });
+    const sent = show(jest.fn());
+    await screen.findByText('auth');
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('AppNavigator without a run', () => {
+  it.each`
+    situation                          | start                                                                                                                     | shows
+    ${'a sub and the empty profile'}   | ${{ user: { ...DEFAULT_USER, sub: 'u-1' } }}                                                                              | ${'auth'}
+    ${'a verified profile and no sub'} | ${{ userProfile: { id: 'u-1', verificationStatus: 'VERIFIED', onboarded: true } }}                                        | ${'auth'}
+    ${'a verified, onboarded member'}  | ${{ user: { ...DEFAULT_USER, sub: 'u-1' }, userProfile: { id: 'u-1', verificationStatus: 'VERIFIED', onboarded: true } }} | ${'tabs'}
+  `('$situation → $shows', async ({ start, shows }) => {
+    attributes.mockRejectedValue(new Error('No current user'));
+    const sent = show(jest.fn(), start);
+    await waitFor(() => expect(screen.getByText(shows)).toBeTruthy());
+    if (start.userProfile) expect(sent).toEqual([]);
+  });
+});

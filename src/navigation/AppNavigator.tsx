@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { currentUserAttributes } from '@/api/identity';
+import { ImageContainer, images } from '@/components';
+import { type UserAttributes, useAppContext } from '@/context/AppContext';
+import { useGetUserLazyQuery, VerificationStatus } from '@/graphql/generated';
+
+import { AuthNavigator, OnboardingNavigator, RootNavigator } from './navigators';
+
+/** Chooses between the sign-in stack, onboarding and the signed-in tabs. */
+export default function AppNavigator() {
+  const { user, setUser, userProfile, setUserProfile } = useAppContext();
+  const [busy, setBusy] = useState(false);
+  const [getUser, { data, loading, error }] = useGetUserLazyQuery({
+    fetchPolicy: 'cache-and-network',
+  });
+  const profileId = useRef(userProfile.id);
+  profileId.current = userProfile.id;
+
+  const authenticate = useCallback(
+    async (answer: typeof data) => {
+      setBusy(true);
+      try {
+        let attributes: Partial<UserAttributes> | undefined;
+        try {
+          attributes = await currentUserAttributes();
+        } catch {
+          setBusy(false);
+          return;
+        }
+        const sub = attributes?.sub;
+        if (!sub) {
+          setBusy(false);
+          return;
+        }
+        getUser({ variables: { id: sub } }).catch(() => setBusy(false));
+        if (answer !== undefined) {
+          if (answer?.getUser) setUserProfile(answer.getUser as typeof userProfile);
+          setBusy(false);
+        }
+        setUser(attributes as UserAttributes);
+      } catch {
+        setBusy(false);
+      }
+    },
+    [getUser, setUser, setUserProfile],
+  );
+
+  // First showing, then every new answer, while no profile is held.
+  useEffect(() => {
+    if (!profileId.current) void authenticate(data);
+  }, [authenticate, data]);
+
+  useEffect(() => {
+    if (error) setBusy(false);
+  }, [error]);
+
+  if (busy || loading) {
+    return <ImageContainer source={images.splashScreen} />;
+  }
+  if (!user.sub || userProfile.verificationStatus !== VerificationStatus.Verified) {
+    return <AuthNavigator />;
+  }
+  if (userProfile.onboarded === true) return <RootNavigator />;
+  return <OnboardingNavigator />;
+}

@@ -1,0 +1,3 @@
+export { default as AppNavigator } from './AppNavigator';
+export * from './navigators';
+export { ROUTE_NAMES, type RouteName } from './routeNames';
