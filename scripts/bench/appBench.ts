@@ -82,10 +82,10 @@ const main = async () => {
     await cold.getByTestId('home-scroll').waitFor({ timeout: 30000 });
     await cold.waitForLoadState('networkidle');
     await cold.waitForTimeout(1000);
-    const heap = await cold.evaluate(
-      () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory,
-    );
-    const heapMB = heap ? heap.usedJSHeapSize / 1024 / 1024 : NaN;
+    const cdp = await context.newCDPSession(cold);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const heapMB = usedSize / 1024 / 1024;
 
     const seen = new Map<string, number>();
     for (const op of ops) {

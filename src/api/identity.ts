@@ -1,7 +1,6 @@
 // The one way into the identity library (aws-amplify): user pool, identity pool, file store and
 // its one-shot GraphQL call. Every failure leaves here as an Error with a message text.
 import { Amplify, type ResourcesConfig } from 'aws-amplify';
-import { generateClient } from 'aws-amplify/api';
 import {
   confirmResetPassword as amplifyConfirmResetPassword,
   confirmSignUp as amplifyConfirmSignUp,
@@ -26,6 +25,8 @@ import {
   type IdentityConfig,
   type ServiceEndpoints,
 } from '@/config/deploymentConfig';
+
+import { loadOneShotClient } from './oneShotClient';
 
 export const USER_NOT_CONFIRMED = 'User is not confirmed.';
 export const NO_CURRENT_USER = 'No current user';
@@ -279,7 +280,7 @@ export const graphqlOnce = <TData>(
 ): Promise<GraphqlAnswer<TData>> =>
   guarded(async () => {
     await currentTokens();
-    apiClient ??= generateClient() as unknown as OneShotClient;
+    apiClient ??= (await loadOneShotClient()) as OneShotClient;
     const answer = (await apiClient.graphql({
       query: typeof query === 'string' ? query : print(query),
       variables,

@@ -1,9 +1,7 @@
 import { ApolloProvider } from '@apollo/client';
-import * as Sentry from '@sentry/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastProvider } from 'react-native-toast-notifications';
 
@@ -15,10 +13,12 @@ import AppNavigator from '@/navigation/AppNavigator';
 import { getTheme, nextMode, ThemeProvider } from '@/theme';
 import { colorModeStorage } from '@/utils/storage';
 
+import { ErrorBoundary, startCrashReporting } from './crashReporting';
+import { GestureRoot } from './GestureRoot';
 import { checkForUpdates, getMode, prepare } from './startup';
 
 // At load: crash reporting (off without a DSN), the identity library, the splash kept up.
-Sentry.init({});
+startCrashReporting();
 configureIdentity();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -75,20 +75,20 @@ export default function AppWithProvider() {
   if (updating) return <UpdatesView name="Updating App" />;
 
   return (
-    <Sentry.ErrorBoundary fallback={(props) => <ErrorFallback {...props} />}>
+    <ErrorBoundary fallback={(props) => <ErrorFallback {...props} />}>
       <ApolloProvider client={graphqlClient}>
         <ThemeProvider theme={getTheme(mode)}>
           <ToastProvider>
-            <GestureHandlerRootView style={{ flex: 1 }} onLayout={hideSplash}>
+            <GestureRoot onLayout={hideSplash}>
               <SafeAreaProvider>
                 <AppProvider mode={mode} toggleMode={toggleMode}>
                   <AppNavigator />
                 </AppProvider>
               </SafeAreaProvider>
-            </GestureHandlerRootView>
+            </GestureRoot>
           </ToastProvider>
         </ThemeProvider>
       </ApolloProvider>
-    </Sentry.ErrorBoundary>
+    </ErrorBoundary>
   );
 }

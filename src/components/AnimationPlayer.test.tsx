@@ -1,18 +1,24 @@
+import { render, screen } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const mockSetWasmUrl = jest.fn();
-jest.mock('@lottiefiles/dotlottie-react', () => ({ setWasmUrl: mockSetWasmUrl }));
+// jest runs no dynamic import: the loader is replaced by one that requires the same modules
+jest.mock('./loadAnimationPlayer', () => ({
+  loadAnimationPlayer: async () => {
+    const { Text } = require('react-native');
+    return { default: () => <Text>playing</Text> };
+  },
+}));
 
 const digest = (file: string) => createHash('sha256').update(readFileSync(file)).digest('hex');
 
 describe('web animation player', () => {
-  it('loads the player WASM from the app itself', () => {
-    jest.isolateModules(() => {
-      require('./AnimationPlayer.web');
-    });
-    expect(mockSetWasmUrl).toHaveBeenCalledWith('/dotlottie-player.wasm');
+  it('holds the place of the animation until the player has loaded', async () => {
+    const { AnimationPlayer } = require('./AnimationPlayer.web');
+    render(<AnimationPlayer source={{}} loop testID="anim" />);
+    expect(screen.getByTestId('anim')).toBeTruthy();
+    await screen.findByText('playing');
   });
 
   it('serves the same WASM as the installed player', () => {

@@ -1,0 +1,17 @@
+import { type ComponentType, lazy, Suspense } from 'react';
+import { View } from 'react-native';
+
+/** A screen whose code loads when it is first shown, so the start of the app carries less. */
+export const lazyScreen = <P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> => {
+  const Screen = lazy(load);
+  function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<View style={{ flex: 1 }} />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+};
