@@ -7,6 +7,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { Box } from '@/components/Box';
 import { BodyText, H1 } from '@/components/TextStyles';
 import { useFetchUserSalesDataQuery, type UserSalesData } from '@/graphql/generated';
+import { MONTH_NAMES } from '@/utils/months';
 
 import { CardWrapper } from './CardWrapper';
 import { StatsGraph } from './StatsGraph';
@@ -29,20 +30,7 @@ export const { wp, sliderWidth, itemWidth, slideHeight } = sliderMeasures(
   window.height,
 );
 
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+export { MONTH_NAMES };
 
 /**
  * The instant `now` moved into the named month of its year (the day clamped to the month's

@@ -2,22 +2,10 @@ import { Picker } from '@react-native-picker/picker';
 import { TouchableOpacity } from 'react-native';
 
 import { Box, Button, Card, H5, Icon, ModalWrap } from '@/components';
+import { MONTH_NAMES } from '@/utils/months';
 
 /** The twelve month names, in calendar order. */
-export const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+export const MONTHS = MONTH_NAMES;
 
 export type MonthPickerModalProps = {
   /** The chosen month's name. */
