@@ -1,0 +1,107 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Field, type FormikHelpers, FormikProvider, useFormik } from 'formik';
+import { useMemo, useState } from 'react';
+import { StatusBar } from 'react-native';
+
+import { directGraphqlCall } from '@/api/directGraphqlCall';
+import { Button } from '@/components/Button';
+import { Container } from '@/components/Containers/Container';
+import { AsyncDropDown } from '@/components/FormFields/AsyncDropDown';
+import { StyledScrollView } from '@/components/StyledScrollView';
+import { SuccessAnimation } from '@/components/SuccessAnimation';
+import { BodyText, H4 } from '@/components/TextStyles';
+import { useAppContext } from '@/context/AppContext';
+import { ListInstitutionsDocument, UpdateUserDocument } from '@/graphql';
+import { ROUTE_NAMES } from '@/navigation/routeNames';
+import { failureMessage } from '@/screens/LoginScreen/failureMessage';
+import { initializeValues } from '@/utils/format';
+
+type OnboardingNavigation = StackNavigationProp<{
+  [ROUTE_NAMES.HOW_IT_WORKS_SCREEN]: undefined;
+}>;
+
+type InstitutionValues = { institution: { name: string } };
+
+const INSTITUTION_QUERY = { variables: { limit: 1000 } };
+
+/** The current institution's name from the profile, blank when it has none. */
+const startingValues = (profile: object): InstitutionValues => {
+  // A copy: the profile in the app state stays as it is.
+  const values = initializeValues({ ...profile }) as { institution?: { name?: unknown } | null };
+  const name = values.institution?.name;
+  return { institution: { name: typeof name === 'string' ? name : '' } };
+};
+
+/** Onboarding's first step: the member picks the spa or salon that employs them. */
+export function SelectInstitutionScreen() {
+  const navigation = useNavigation<OnboardingNavigation>();
+  const { user, userProfile } = useAppContext();
+  const [institutionId, setInstitutionId] = useState<string>();
+  const initialValues = useMemo(() => startingValues(userProfile), [userProfile]);
+
+  const handleSubmit = async (
+    _values: InstitutionValues,
+    { setStatus }: FormikHelpers<InstitutionValues>,
+  ) => {
+    setStatus('');
+    try {
+      await directGraphqlCall({
+        query: UpdateUserDocument,
+        variables: { input: { id: user.sub, userInstitutionId: institutionId } },
+      });
+    } catch (failure) {
+      console.warn(failure);
+      setStatus(failureMessage(failure));
+      return;
+    }
+    navigation.navigate(ROUTE_NAMES.HOW_IT_WORKS_SCREEN);
+  };
+
+  const formik = useFormik<InstitutionValues>({
+    initialValues,
+    initialStatus: '',
+    onSubmit: handleSubmit,
+  });
+
+  return (
+    <Container hasNavbar={false}>
+      <StatusBar barStyle="light-content" />
+      <StyledScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+        <SuccessAnimation />
+        <H4 textAlign="center" mb={4}>
+          Thank you for registering! Your account has been approved.
+        </H4>
+        <BodyText textAlign="center" mb={4}>
+          Before we can continue, please find and select your Salon / Spa from the list below:
+        </BodyText>
+        <FormikProvider value={formik}>
+          <Field
+            component={AsyncDropDown}
+            name="institution.name"
+            placeholder="Spa / Salon"
+            queryDocument={ListInstitutionsDocument}
+            queryArgs={INSTITUTION_QUERY}
+            accessor="listInstitutions"
+            dataAccessor="name"
+            valueAccessor="id"
+            onPressOption={(value: unknown) => setInstitutionId(String(value))}
+          />
+          {formik.status ? (
+            <BodyText textAlign="center" color="red" mb={2}>
+              {formik.status}
+            </BodyText>
+          ) : null}
+          {institutionId ? (
+            <Button
+              text="NEXT"
+              width="100%"
+              loading={formik.isSubmitting}
+              onPress={() => formik.handleSubmit()}
+            />
+          ) : null}
+        </FormikProvider>
+      </StyledScrollView>
+    </Container>
+  );
+}

@@ -1,0 +1,1 @@
+export { SelectInstitutionScreen } from './SelectInstitutionScreen';
