@@ -1,0 +1,7 @@
+import { DocumentScreen } from './DocumentScreen';
+import { HOW_TO_EARN_POINTS_PDF_URL } from './documentAddresses';
+
+/** The how-to-earn-points guide. */
+export function ViewPdfScreen() {
+  return <DocumentScreen title="More Information" documentUrl={HOW_TO_EARN_POINTS_PDF_URL} />;
+}

@@ -1,0 +1,1 @@
+export { ViewPdfScreen } from './ViewPdfScreen';

@@ -1,0 +1,7 @@
+import { DocumentScreen } from '@/screens/ViewPdfScreen/DocumentScreen';
+import { TERMS_AND_CONDITIONS_PDF_URL } from '@/screens/ViewPdfScreen/documentAddresses';
+
+/** The application's terms and conditions. */
+export function ViewTandCScreen() {
+  return <DocumentScreen title="Terms and Conditions" documentUrl={TERMS_AND_CONDITIONS_PDF_URL} />;
+}

@@ -1,0 +1,1 @@
+export { ViewTandCScreen } from './ViewTandCScreen';
