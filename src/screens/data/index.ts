@@ -1,0 +1,8 @@
+export { type Country, countries, flagOf } from './countries';
+export {
+  countryOptions,
+  getSpecificAfricanCountries,
+  MEMBER_COUNTRY_NAMES,
+} from './countryOptions';
+export { employeeTypeOptions } from './employeeTypeOptions';
+export { TERMS_AND_CONDITIONS_TEXT } from './termsAndConditions';
