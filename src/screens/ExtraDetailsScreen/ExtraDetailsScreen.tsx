@@ -1,0 +1,168 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Field, type FormikHelpers, FormikProvider, useFormik } from 'formik';
+import { useState } from 'react';
+import * as yup from 'yup';
+
+import { signUp } from '@/api/identity';
+import { Button } from '@/components/Button';
+import { ImageContainer } from '@/components/Containers/ImageContainer';
+import { DatePicker } from '@/components/FormFields/DatePicker';
+import { DropDown } from '@/components/FormFields/DropDown';
+import { FormGroup } from '@/components/FormFields/FormGroup';
+import { RadioGroup } from '@/components/FormFields/RadioGroup';
+import { images } from '@/components/images';
+import { NavBar } from '@/components/NavBar';
+import { StyledScrollView } from '@/components/StyledScrollView';
+import { BodyText, H3, H5 } from '@/components/TextStyles';
+import { EmployeeType } from '@/graphql';
+import { ROUTE_NAMES } from '@/navigation/routeNames';
+import { countryOptions } from '@/screens/data/countryOptions';
+import { employeeTypeOptions } from '@/screens/data/employeeTypeOptions';
+import { failureMessage } from '@/screens/LoginScreen/failureMessage';
+import type { Credentials } from '@/screens/RegisterScreen/RegisterScreen';
+import { emailStorage, formatSACellNumber } from '@/utils';
+
+import { ConsentModal } from './ConsentModal';
+
+export type ExtraDetailsParams = { creds?: Credentials };
+
+type ExtraDetailsNavigation = StackNavigationProp<{
+  [ROUTE_NAMES.CONFIRM_EMAIL_SCREEN]: { email: string; password: string };
+}>;
+type ExtraDetailsRoute = RouteProp<
+  { [ROUTE_NAMES.EXTRA_DETAILS_SCREEN]: ExtraDetailsParams | undefined },
+  typeof ROUTE_NAMES.EXTRA_DETAILS_SCREEN
+>;
+
+export type ExtraDetailsValues = {
+  name: string;
+  birthdate: string;
+  phone_number: string;
+  country: string;
+  employeeType: string;
+};
+
+export const extraDetailsSchema = yup.object({
+  name: yup.string().required('Required'),
+  phone_number: yup.string().required('Required'),
+  birthdate: yup.string().required('Required'),
+  country: yup.string().required('Required'),
+});
+
+const NO_CREDS: Credentials = { email: '', password: '' };
+
+export function ExtraDetailsScreen() {
+  const navigation = useNavigation<ExtraDetailsNavigation>();
+  const { params } = useRoute<ExtraDetailsRoute>();
+  const creds = params?.creds ?? NO_CREDS;
+  const [modalShown, setModalShown] = useState(false);
+  const [firstConsent, setFirstConsent] = useState(false);
+  const [secondConsent, setSecondConsent] = useState(false);
+
+  const handleRegister = async (
+    { name, birthdate, phone_number, country, employeeType }: ExtraDetailsValues,
+    { setStatus }: FormikHelpers<ExtraDetailsValues>,
+  ) => {
+    setStatus('');
+    try {
+      await signUp(creds.email, creds.password, {
+        email: creds.email,
+        phone_number: formatSACellNumber(phone_number),
+        birthdate,
+        name,
+        'custom:country': country,
+        'custom:employeeType': employeeType,
+      });
+      await emailStorage.set(creds.email);
+      navigation.navigate(ROUTE_NAMES.CONFIRM_EMAIL_SCREEN, {
+        email: creds.email,
+        password: creds.password,
+      });
+    } catch (failure) {
+      setStatus(failureMessage(failure));
+    }
+  };
+
+  const formik = useFormik<ExtraDetailsValues>({
+    initialValues: {
+      name: '',
+      birthdate: '',
+      phone_number: '',
+      country: countryOptions[0].value,
+      employeeType: EmployeeType.Therapist,
+    },
+    initialStatus: '',
+    validationSchema: extraDetailsSchema,
+    onSubmit: handleRegister,
+  });
+
+  return (
+    <ImageContainer source={images.registerBackground}>
+      <NavBar bg="transparent" bottomBorder={false} />
+      <FormikProvider value={formik}>
+        <StyledScrollView keyboardShouldPersistTaps="handled">
+          <H3 mb={4}>Tell us about yourself...</H3>
+          <Field
+            component={FormGroup}
+            name="name"
+            placeholder="Full Name"
+            iconName="user"
+            iconFamily="Feather"
+            autoCapitalize="none"
+          />
+          <Field
+            component={DatePicker}
+            name="birthdate"
+            placeholder="Date of Birth"
+            iconName="calendar"
+            iconFamily="Feather"
+          />
+          <Field
+            component={FormGroup}
+            name="phone_number"
+            placeholder="Mobile Number"
+            iconName="phone"
+            iconFamily="Feather"
+            keyboardType="numeric"
+          />
+          <Field
+            component={DropDown}
+            name="country"
+            label=""
+            placeholder="Country ... "
+            options={countryOptions}
+          />
+          <H5 mb={2}>Select your primary role:</H5>
+          <Field component={RadioGroup} name="employeeType" options={employeeTypeOptions} />
+          {formik.status ? (
+            <BodyText color="red" mb={2}>
+              {formik.status}
+            </BodyText>
+          ) : null}
+          {firstConsent && secondConsent ? (
+            <Button
+              text="Submit"
+              width="100%"
+              onPress={() => formik.handleSubmit()}
+              loading={formik.isSubmitting}
+            />
+          ) : (
+            <>
+              <BodyText textAlign="center" mt={2}>
+                To continue, please read and accept the T&apos;s and C&apos;s
+              </BodyText>
+              <Button text="View Conditions" width="100%" onPress={() => setModalShown(true)} />
+            </>
+          )}
+        </StyledScrollView>
+      </FormikProvider>
+      <ConsentModal
+        visible={modalShown}
+        onClose={() => setModalShown(false)}
+        onFirstConsent={setFirstConsent}
+        onSecondConsent={setSecondConsent}
+      />
+    </ImageContainer>
+  );
+}

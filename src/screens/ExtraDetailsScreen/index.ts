@@ -1,0 +1,7 @@
+export { AgreeSwitch, type AgreeSwitchProps } from './AgreeSwitch';
+export {
+  extraDetailsSchema,
+  type ExtraDetailsParams,
+  ExtraDetailsScreen,
+  type ExtraDetailsValues,
+} from './ExtraDetailsScreen';
