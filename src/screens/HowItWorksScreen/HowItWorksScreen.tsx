@@ -1,0 +1,274 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
+
+import { directGraphqlCall } from '@/api/directGraphqlCall';
+import { Box } from '@/components/Box';
+import { Button } from '@/components/Button';
+import { Container } from '@/components/Containers/Container';
+import { NavBar } from '@/components/NavBar';
+import { StyledScrollView } from '@/components/StyledScrollView';
+import { BodyText, H3, H4, H5 } from '@/components/TextStyles';
+import { type UserProfile, useAppContext } from '@/context/AppContext';
+import {
+  GetUserDocument,
+  type GetUserQuery,
+  useGetUserLazyQuery,
+  useListPointConfigsQuery,
+  useUpdateUserMutation,
+} from '@/graphql';
+import { ROUTE_NAMES } from '@/navigation/routeNames';
+import { failureMessage } from '@/screens/LoginScreen/failureMessage';
+import {
+  EMPTY_POINT_CONFIG,
+  findCurrentPointConfig,
+  firstPointConfig,
+  type PricingConfig,
+} from '@/screens/HomeScreen/pointConfig';
+
+import { randFor, tierValue } from './pointExamples';
+
+export type HowItWorksParams = { fromProfileScreen?: boolean } | undefined;
+
+type InfoNavigation = StackNavigationProp<{
+  [ROUTE_NAMES.VIEW_PDF_SCREEN]: undefined;
+  [ROUTE_NAMES.VIEW_T_AND_C_SCREEN]: undefined;
+}>;
+
+const EARNING_WAYS = [
+  'Making VANTI retail product sales',
+  'Booking and performing VANTI treatments',
+  'Achieving excellent results in VANTI Training',
+];
+
+const REDEEMING_TEXT =
+  'At VANTI we believe that your hard work deserves to be rewarded, your way. Your VANTI ' +
+  'Points can be converted to cash at any time through the Cash EFT Option, paid straight ' +
+  'into your pocket. Prefer to treat yourself to products instead? Redeem your points as ' +
+  'VANTI product vouchers to spend on the VANTI online store, where every point can be worth ' +
+  'double its value. Whether you choose cash or products, the choice is always yours, and ' +
+  'every point you earn brings you closer to the VANTI rewards you love.';
+
+type Tier = PricingConfig | undefined;
+
+const TIER_BLOCKS = [
+  {
+    heading: 'WHITE ROSE',
+    target: () => 'Just for getting started you are automatically on this level!',
+    commission: (tier: Tier) => tier?.whiteRoseCommission,
+    treatments: 'Points for treatments',
+  },
+  {
+    heading: 'PINK ROSE',
+    target: (tier: Tier) => `Points Target: ${tierValue(tier?.pinkRoseRangeFrom)}`,
+    commission: (tier: Tier) => tier?.pinkRoseCommission,
+    treatments: 'Double points for treatments',
+  },
+  {
+    heading: 'BLACK ROSE',
+    target: (tier: Tier) => `Points Target: ${tierValue(tier?.blackRoseRangeFrom)}`,
+    commission: (tier: Tier) => tier?.blackRoseCommission,
+    treatments: 'Quadruple points for treatments',
+  },
+];
+
+/** The programme explained; in onboarding its buttons finish onboarding. */
+export function HowItWorksScreen() {
+  const navigation = useNavigation<InfoNavigation>();
+  const route = useRoute();
+  const fromProfileScreen = (route.params as HowItWorksParams)?.fromProfileScreen === true;
+  const { user, setUserProfile } = useAppContext();
+  const sub = user.sub;
+
+  const [name, setName] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState('');
+  const [pricing, setPricing] = useState<PricingConfig>(EMPTY_POINT_CONFIG);
+  const running = useRef(false);
+
+  const [getUser, { data: userData, loading: userLoading }] = useGetUserLazyQuery();
+  const { data: configData } = useListPointConfigsQuery();
+  const [updateUser, { loading: updating }] = useUpdateUserMutation();
+
+  const configs = configData?.listPointConfigs?.items;
+  const tier = findCurrentPointConfig(configs);
+
+  useEffect(() => {
+    getUser({ variables: { id: sub } }).catch(() => undefined);
+  }, [getUser, sub]);
+
+  useEffect(() => {
+    const first = firstPointConfig(configs);
+    if (first) setPricing(first);
+  }, [configs]);
+
+  useEffect(() => {
+    const recordName = userData?.getUser?.name;
+    if (recordName) setName(recordName);
+  }, [userData]);
+
+  const handleNav = async () => {
+    // One run at a time, whichever button started it.
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setFailure('');
+    try {
+      await updateUser({ variables: { input: { id: sub, onboarded: true } } });
+      const answer = await directGraphqlCall<GetUserQuery>({
+        query: GetUserDocument,
+        variables: { id: sub },
+      });
+      const record = answer.data?.getUser;
+      if (record) setUserProfile(record as UserProfile);
+    } catch (error) {
+      console.warn(error);
+      setFailure(failureMessage(error));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Container hasNavbar={fromProfileScreen}>
+      {fromProfileScreen ? <NavBar routeName="How it Works" /> : null}
+      <StyledScrollView showsVerticalScrollIndicator={false}>
+        {userLoading ? (
+          <ActivityIndicator testID="how-it-works-loader" color="#000" />
+        ) : (
+          <Box>
+            {name ? (
+              <H3 fontWeight="bold" textAlign="center" mt={fromProfileScreen ? 6 : 4} mb={2}>
+                {`Hi ${name}!`}
+              </H3>
+            ) : null}
+            <H3 textAlign="center" mb={4}>
+              Welcome to the VANTI Petalis Programme!
+            </H3>
+            <BodyText fontWeight="bold" textAlign="center" mb={4}>
+              Earn points which can be redeemed for cash or VANTI products – the choice is always
+              yours!
+            </BodyText>
+            <BodyText textAlign="center" mb={2}>
+              Points can be earned in three easy ways:
+            </BodyText>
+            <Box alignItems="flex-start" width="100%" mb={4}>
+              {EARNING_WAYS.map((way) => (
+                <Box key={way} flexDirection="row" justifyContent="flex-start" mb={1}>
+                  <BodyText mr={2}>•</BodyText>
+                  <BodyText>{way}</BodyText>
+                </Box>
+              ))}
+            </Box>
+            <BodyText textAlign="center" mb={4}>
+              There are 3 rose levels in the programme: White, Pink and Black. As you move up levels
+              in the programme, you start to earn higher rewards for the products you sell and the
+              treatments you book and perform.
+            </BodyText>
+            <Box height={16} />
+            <H4 fontWeight="bold" textAlign="center" style={styles.italic} mb={4}>
+              {"Let's break it down:"}
+            </H4>
+            {TIER_BLOCKS.map((block, index) => {
+              const commission = tierValue(block.commission(tier));
+              const last = index === TIER_BLOCKS.length - 1;
+              return (
+                <Box
+                  key={block.heading}
+                  width="100%"
+                  py={4}
+                  borderBottomWidth={last ? 0 : 1}
+                  borderColor="border"
+                >
+                  <BodyText fontWeight="bold" textAlign="center" mb={1}>
+                    {block.heading}
+                  </BodyText>
+                  <BodyText textAlign="center" mb={1}>
+                    {block.target(tier)}
+                  </BodyText>
+                  <BodyText fontWeight="bold" textAlign="center" mb={1}>
+                    {`${commission}% Commission`}
+                  </BodyText>
+                  <BodyText fontWeight="bold" textAlign="center" mb={1}>
+                    You earn:
+                  </BodyText>
+                  <BodyText textAlign="center" mb={1}>
+                    {`${commission}% from the treatments you sell and the upsells you make`}
+                  </BodyText>
+                  <BodyText textAlign="center">{block.treatments}</BodyText>
+                </Box>
+              );
+            })}
+            <Box height={16} />
+            <H4 fontWeight="bold" textAlign="center" style={styles.italic} mb={2}>
+              Redeeming Your Points:
+            </H4>
+            <BodyText fontWeight="bold" textAlign="center" mb={2}>
+              Cash vs Product Voucher
+            </BodyText>
+            <BodyText textAlign="center" mb={4}>
+              {REDEEMING_TEXT}
+            </BodyText>
+            <BodyText fontWeight="bold" textAlign="center" mb={2}>
+              Basically...
+            </BodyText>
+            <BodyText textAlign="center" mb={2}>
+              {`500 VANTI Points = R${randFor(500, pricing.randValueCashPoints)} Cash in your account`}
+            </BodyText>
+            <BodyText fontWeight="bold" textAlign="center" mb={2}>
+              OR
+            </BodyText>
+            <BodyText textAlign="center" mb={6}>
+              {`500 VANTI Points = R${randFor(500, pricing.randValueVoucherPoints)} VANTI Voucher to use on our online store`}
+            </BodyText>
+            <TouchableOpacity
+              accessibilityRole="link"
+              accessibilityLabel="MORE INFORMATION"
+              onPress={() => navigation.navigate(ROUTE_NAMES.VIEW_PDF_SCREEN)}
+            >
+              <H5 fontWeight="bold" textAlign="center" mb={4}>
+                MORE INFORMATION
+              </H5>
+            </TouchableOpacity>
+            {fromProfileScreen ? null : (
+              <Button
+                text="Start Earning Points"
+                width="100%"
+                mb={4}
+                loading={updating || userLoading || busy}
+                onPress={handleNav}
+              />
+            )}
+            <TouchableOpacity
+              accessibilityRole="link"
+              accessibilityLabel="TERMS AND CONDITIONS"
+              onPress={() => navigation.navigate(ROUTE_NAMES.VIEW_T_AND_C_SCREEN)}
+            >
+              <H5 fontWeight="bold" textAlign="center" mb={4}>
+                TERMS AND CONDITIONS
+              </H5>
+            </TouchableOpacity>
+            {fromProfileScreen ? null : (
+              <Button
+                text="Terms and Conitions"
+                width="100%"
+                mb={4}
+                loading={updating}
+                onPress={handleNav}
+              />
+            )}
+            {failure ? (
+              <BodyText textAlign="center" color="red" mb={4}>
+                {failure}
+              </BodyText>
+            ) : null}
+          </Box>
+        )}
+      </StyledScrollView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({ italic: { fontStyle: 'italic' } });

@@ -1,0 +1,1 @@
+export { HowItWorksScreen, type HowItWorksParams } from './HowItWorksScreen';
