@@ -1,0 +1,5 @@
+export {
+  forgotPasswordSchema,
+  ForgotPasswordScreen,
+  type ForgotPasswordValues,
+} from './ForgotPasswordScreen';

@@ -1,0 +1,34 @@
+import { Field } from 'formik';
+
+import { FormGroup } from '@/components/FormFields/FormGroup';
+import { PasswordFormGroup } from '@/components/FormFields/PasswordFormGroup';
+
+/** The code, new password and confirmation fields of a password reset. */
+export function ResetCodeFields() {
+  return (
+    <>
+      <Field
+        component={FormGroup}
+        name="code"
+        placeholder="Auth code"
+        iconName="shield"
+        iconFamily="Feather"
+        keyboardType="numeric"
+      />
+      <Field
+        component={PasswordFormGroup}
+        name="password"
+        placeholder="Password (min 6 characters)"
+        iconName="lock"
+        iconFamily="Feather"
+      />
+      <Field
+        component={PasswordFormGroup}
+        name="confirmPassword"
+        placeholder="Confirm Password"
+        iconName="lock"
+        iconFamily="Feather"
+      />
+    </>
+  );
+}
