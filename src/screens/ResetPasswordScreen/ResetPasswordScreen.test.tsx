@@ -123,7 +123,8 @@ describe('ResetPasswordScreen', () => {
       ROUTE_NAMES.RESET_PASSWORD_SCREEN,
       EMAIL,
     );
-    const loginKey = navigation.getRootState().routes[0].key;
+    const loginKey = navigation.getRootState()?.routes[0]?.key;
+    expect(loginKey).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Email'), 'other@example.com');
     fillReset('654321', 'Newpass1');
     await press('Submit');
@@ -135,7 +136,7 @@ describe('ResetPasswordScreen', () => {
     });
     expect(currentRoute().name).toBe(ROUTE_NAMES.LOGIN_SCREEN);
     expect(stackNames()).toEqual([ROUTE_NAMES.LOGIN_SCREEN]);
-    expect(navigation.getRootState().routes[0].key).toBe(loginKey);
+    expect(navigation.getRootState()?.routes[0]?.key).toBe(loginKey);
   });
 
   it('shows a refusal of the service in red, keeps the form and shows no success', async () => {
