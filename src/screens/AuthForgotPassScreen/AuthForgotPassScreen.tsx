@@ -1,0 +1,90 @@
+import { useNavigation } from '@react-navigation/native';
+import { type FormikHelpers, FormikProvider, useFormik } from 'formik';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator } from 'react-native';
+import { useToast } from 'react-native-toast-notifications';
+
+import { confirmResetPassword, resetPassword } from '@/api/identity';
+import { Button } from '@/components/Button';
+import { Container } from '@/components/Containers/Container';
+import { NavBar } from '@/components/NavBar';
+import { StyledScrollView } from '@/components/StyledScrollView';
+import { BodyText } from '@/components/TextStyles';
+import { useAppContext } from '@/context/AppContext';
+import { failureMessage } from '@/screens/LoginScreen/failureMessage';
+import { ResetCodeFields } from '@/screens/ResetPasswordScreen/ResetCodeFields';
+import { resetPasswordSchema } from '@/screens/ResetPasswordScreen/resetPasswordSchema';
+
+export type AuthForgotPassValues = { code: string; password: string; confirmPassword: string };
+
+export function AuthForgotPassScreen() {
+  const navigation = useNavigation();
+  const { user } = useAppContext();
+  const toast = useToast();
+  const [sending, setSending] = useState(true);
+  const email = user.email;
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    resetPassword(email)
+      .then(() => {
+        if (!shown.current) return;
+        setSending(false);
+        toast.show('Reset code sent!');
+      })
+      .catch(() => {
+        if (shown.current) setSending(false);
+      });
+    return () => {
+      shown.current = false;
+    };
+    // One code request per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleResetPassword = async (
+    { code, password }: AuthForgotPassValues,
+    { setStatus }: FormikHelpers<AuthForgotPassValues>,
+  ) => {
+    setStatus('');
+    try {
+      await confirmResetPassword(email, code, password);
+    } catch (failure) {
+      setStatus(failureMessage(failure));
+      return;
+    }
+    toast.show('Password Reset Successfully!');
+    navigation.goBack();
+  };
+
+  const formik = useFormik<AuthForgotPassValues>({
+    initialValues: { code: '', password: '', confirmPassword: '' },
+    initialStatus: '',
+    validationSchema: resetPasswordSchema,
+    onSubmit: handleResetPassword,
+  });
+
+  return (
+    <Container bg="background">
+      <NavBar routeName="Reset Password" />
+      <FormikProvider value={formik}>
+        <StyledScrollView keyboardShouldPersistTaps="handled">
+          <ResetCodeFields />
+          {formik.status ? (
+            <BodyText color="red" mb={2}>
+              {formik.status}
+            </BodyText>
+          ) : null}
+          {sending ? <ActivityIndicator color="#000" testID="reset-code-sending" /> : null}
+          <Button
+            text="Submit"
+            width="100%"
+            onPress={() => formik.handleSubmit()}
+            loading={formik.isSubmitting}
+          />
+        </StyledScrollView>
+      </FormikProvider>
+    </Container>
+  );
+}

@@ -1,0 +1,1 @@
+export { AuthForgotPassScreen, type AuthForgotPassValues } from './AuthForgotPassScreen';
