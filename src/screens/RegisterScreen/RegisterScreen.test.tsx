@@ -97,13 +97,22 @@ describe('RegisterScreen roads', () => {
     expect(emailStorage.set).not.toHaveBeenCalled();
   });
 
-  it('keeps its values while the personal details lie above it', async () => {
-    const { navigation } = renderRegister();
+  it('keeps its values under the next screen and opens a new one on each "Next"', async () => {
+    const { currentRoute, navigation } = renderRegister();
     await fill('ann@example.com', 'Abcdefg1');
     act(() => navigation.goBack());
     await settle();
     expect(screen.getByPlaceholderText('Email').props.value).toBe('ann@example.com');
     expect(screen.getByPlaceholderText('Confirm Password').props.value).toBe('Abcdefg1');
+    expect(screen.queryByTestId('button-loader')).toBeNull();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ben@example.com');
+    fireEvent.press(screen.getByLabelText('Next'));
+    await settle();
+    expect(currentRoute()).toEqual({
+      name: ROUTE_NAMES.EXTRA_DETAILS_SCREEN,
+      params: { creds: { email: 'ben@example.com', password: 'Abcdefg1' } },
+    });
   });
 
   it('"Already signed up? Sign In" returns to the sign-in screen', async () => {

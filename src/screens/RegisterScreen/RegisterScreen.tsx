@@ -45,7 +45,8 @@ const EMPTY_FORM: RegisterValues = { email: '', password: '', confirmPassword: '
 export function RegisterScreen() {
   const navigation = useNavigation<RegisterNavigation>();
 
-  const handleRegister = (
+  // Async, so that the form ends its submit and "Next" is not left busy on return.
+  const handleRegister = async (
     { email, password }: RegisterValues,
     { setStatus }: FormikHelpers<RegisterValues>,
   ) => {
