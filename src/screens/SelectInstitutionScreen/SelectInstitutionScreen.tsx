@@ -65,7 +65,7 @@ export function SelectInstitutionScreen() {
   });
 
   return (
-    <Container hasNavbar={false}>
+    <Container>
       <StatusBar barStyle="light-content" />
       <StyledScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
         <SuccessAnimation />
