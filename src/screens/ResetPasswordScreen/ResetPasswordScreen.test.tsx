@@ -3,11 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { confirmResetPassword, resetPassword } from '@/api/identity';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { ForgotPasswordScreen } from '@/screens/ForgotPasswordScreen/ForgotPasswordScreen';
+import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
 import { renderScreenStack, settle } from '@/screens/RegisterScreen/screenStackHarness';
 
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
 jest.mock('@/api/identity', () => ({ resetPassword: jest.fn(), confirmResetPassword: jest.fn() }));
+jest.mock('@/utils', () => ({
+  ...jest.requireActual('@/utils'),
+  emailStorage: { get: jest.fn(() => Promise.resolve(undefined)), set: jest.fn() },
+  registerForPushNotificationsAsync: jest.fn(() => Promise.resolve(undefined)),
+}));
 jest.mock('react-native-toast-notifications', () => {
   const show = jest.fn();
   return { __esModule: true, useToast: () => ({ show }), show };
@@ -170,5 +176,30 @@ describe('ResetPasswordScreen', () => {
     await act(async () => finish());
     await settle();
     expect(showToast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the road from the sign-in screen', () => {
+  it('returns to the sign-in screen with its form as it was left', async () => {
+    const { currentRoute, stackNames } = renderScreenStack({
+      screens: {
+        [ROUTE_NAMES.LOGIN_SCREEN]: LoginScreen,
+        [ROUTE_NAMES.FORGOT_PASSWORD_SCREEN]: ForgotPasswordScreen,
+        [ROUTE_NAMES.RESET_PASSWORD_SCREEN]: ResetPasswordScreen,
+      },
+      initialRoute: ROUTE_NAMES.LOGIN_SCREEN,
+    });
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'typed@example.com');
+    await press('Forgot password?');
+    fireEvent.changeText(screen.getAllByPlaceholderText('Email').at(-1)!, EMAIL);
+    await press('Submit');
+    expect(currentRoute().name).toBe(ROUTE_NAMES.RESET_PASSWORD_SCREEN);
+    fillReset('123456', 'secret');
+    fireEvent.press(screen.getAllByLabelText('Submit').at(-1)!);
+    await settle();
+
+    expect(stackNames()).toEqual([ROUTE_NAMES.LOGIN_SCREEN]);
+    expect(screen.getByPlaceholderText('Email').props.value).toBe('typed@example.com');
   });
 });
