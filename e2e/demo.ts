@@ -12,5 +12,6 @@ export const DEMO = {
   onboarded: byLocal('white'),
   manager: byLocal('pink'),
   pending: byLocal('pending'),
+  notOnboarded: byLocal('verified'),
   rejected: byLocal('rejected'),
 };

@@ -1,60 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
-
 import { LOCAL_IDS } from '../src/config/localServices';
 import { sentEmails } from '../local-backend/src/email/emailService';
-import { APP_URL, keepScreenshot, launchBrowser, openApp } from './browser';
+import { APP_URL } from './browser';
 import { DEMO } from './demo';
-import { type Stack, startStack } from './stack';
+import { homeShows, journey, newPage, session, signIn, useSession } from './session';
 
 const AWAITING =
   "This account is still awaiting verification and can't be accessed until approved.";
 const SUSPENDED = 'This account has been suspended.';
 
-let stack: Stack;
-let browser: Browser;
-let page: Page | undefined;
-
-beforeAll(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-// A failing journey leaves a screenshot of where it stopped in e2e-output/.
-const journey =
-  <A extends unknown[]>(body: (...args: A) => Promise<void>) =>
-  async (...args: A) => {
-    try {
-      await body(...args);
-    } catch (error) {
-      await keepScreenshot(page, expect.getState().currentTestName ?? 'journey');
-      throw error;
-    } finally {
-      await page?.context().close();
-      page = undefined;
-    }
-  };
-
-const signIn = async (p: Page, email: string, password: string, remember = false) => {
-  await p.getByPlaceholder('Email').fill(email);
-  await p.getByPlaceholder('Password').fill(password);
-  if (remember) await p.getByLabel('Remember Me').click();
-  await p.getByRole('button', { name: 'Submit' }).click();
-};
-
-const homeShows = async (p: Page, points: string, tier: string) => {
-  await p.getByTestId('home-scroll').waitFor();
-  await p.getByText(points, { exact: true }).first().waitFor();
-  await p.getByText(tier, { exact: true }).first().waitFor();
-};
+useSession();
 
 /** A new account through the identity service, left unconfirmed. */
 const signUpUnconfirmed = async (email: string, password: string) => {
-  const answer = await fetch(stack.services.urls.userPool, {
+  const answer = await fetch(session.stack.services.urls.userPool, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/x-amz-json-1.1',
@@ -79,7 +37,7 @@ describe('signing in', () => {
   it(
     'takes a verified, onboarded member to their own points, tier and rand value',
     journey(async () => {
-      page = await openApp(browser);
+      const page = await newPage();
       await signIn(page, DEMO.onboarded.email, DEMO.password);
       await homeShows(page, '640', 'White Rose');
       // 640 points at R0.50 a point
@@ -92,7 +50,7 @@ describe('signing in', () => {
   it(
     'shows the identity service message for a wrong password and keeps the fields',
     journey(async () => {
-      page = await openApp(browser);
+      const page = await newPage();
       await signIn(page, DEMO.onboarded.email, 'not-the-password');
       await page.getByText('Incorrect username or password.').waitFor();
       expect(await page.getByPlaceholder('Email').inputValue()).toBe(DEMO.onboarded.email);
@@ -107,7 +65,7 @@ describe('signing in', () => {
   `(
     'takes a $who member to the awaiting screen',
     journey(async ({ email, text }: { email: string; text: string }) => {
-      page = await openApp(browser);
+      const page = await newPage();
       await signIn(page, email, DEMO.password);
       await page.getByText(text).waitFor();
       expect(await page.getByText(text).count()).toBe(1);
@@ -119,17 +77,17 @@ describe('signing in', () => {
     journey(async () => {
       const email = 'unathi@petalis.local';
       await signUpUnconfirmed(email, DEMO.password);
-      const firstCode = await stack.services.userPool.pendingCode(email);
-      page = await openApp(browser);
+      const firstCode = await session.stack.services.userPool.pendingCode(email);
+      const page = await newPage();
       await signIn(page, email, DEMO.password);
       await page.getByPlaceholder('Auth code').waitFor();
-      const code = await stack.services.userPool.pendingCode(email);
+      const code = await session.stack.services.userPool.pendingCode(email);
       expect(code).toBeDefined();
       expect(code).not.toBe(firstCode);
       await page.getByPlaceholder('Auth code').fill(code!);
       await page.getByRole('button', { name: 'Submit' }).click();
       await page.getByText(AWAITING).waitFor();
-      const record = stack.services.store.where('User', 'email', email)[0];
+      const record = session.stack.services.store.where('User', 'email', email)[0];
       expect(record).toMatchObject({ verificationStatus: 'PENDING' });
     }),
   );
@@ -137,12 +95,12 @@ describe('signing in', () => {
   it(
     'reaches home at a cold start with a remembered sign-in, without typing',
     journey(async () => {
-      page = await openApp(browser);
+      const page = await newPage();
       await signIn(page, DEMO.onboarded.email, DEMO.password, true);
       await homeShows(page, '640', 'White Rose');
       const cold = await page.context().newPage();
       await page.close();
-      page = cold;
+      session.page = cold;
       await cold.goto(APP_URL);
       await homeShows(cold, '640', 'White Rose');
       expect(await cold.getByPlaceholder('Password').count()).toBe(0);
@@ -156,7 +114,7 @@ describe('the sales-portal access request', () => {
     journey(async () => {
       const email = 'thandi@petalis.local';
       const name = `Thandi <b>O'Neil</b> & Co`;
-      const sub = await stack.services.userPool.createConfirmedUser({
+      const sub = await session.stack.services.userPool.createConfirmedUser({
         email,
         password: DEMO.password,
         attributes: {
@@ -166,8 +124,8 @@ describe('the sales-portal access request', () => {
           'custom:employeeType': 'FRONTLINE_MANAGER',
         },
       });
-      const manager = stack.services.store.where('User', 'email', DEMO.manager.email)[0];
-      stack.services.store.insert('User', {
+      const manager = session.stack.services.store.where('User', 'email', DEMO.manager.email)[0];
+      session.stack.services.store.insert('User', {
         ...manager,
         id: sub,
         owner: sub,
@@ -175,18 +133,20 @@ describe('the sales-portal access request', () => {
         email,
         storeManagerRequest: null,
       });
-      page = await openApp(browser);
+      const page = await newPage();
       await signIn(page, email, DEMO.password);
       await page.getByRole('button', { name: 'Request Access' }).click();
       await page.getByText('Request sent and pending review.').waitFor();
-      const mail = (await sentEmails(stack.services.urls.email)).find((m) =>
+      const mail = (await sentEmails(session.stack.services.urls.email)).find((m) =>
         m.body.html?.includes('Thandi'),
       );
       expect(mail).toBeDefined();
       expect(mail!.subject).toBe('New Salon manager access request');
       expect(mail!.body.html).toContain('Thandi &lt;b&gt;O&#39;Neil&lt;/b&gt; &amp; Co');
       expect(mail!.body.html).not.toContain('<b>O');
-      expect(stack.services.store.get('User', sub)).toMatchObject({ storeManagerRequest: true });
+      expect(session.stack.services.store.get('User', sub)).toMatchObject({
+        storeManagerRequest: true,
+      });
     }),
   );
 });

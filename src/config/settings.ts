@@ -24,6 +24,10 @@ export type DeploymentSettings = {
   PETALIS_CONTENT_URL?: string;
   /** Host name of the stand-in services, 127.0.0.1 unless set. */
   PETALIS_LOCAL_HOST?: string;
+  /** The online document viewer and the two programme documents it shows. */
+  PETALIS_DOCUMENT_VIEWER_URL?: string;
+  PETALIS_HOW_TO_EARN_POINTS_PDF_URL?: string;
+  PETALIS_TERMS_AND_CONDITIONS_PDF_URL?: string;
 };
 
 type Extra = { settings?: BuildSettings; deployment?: DeploymentSettings };

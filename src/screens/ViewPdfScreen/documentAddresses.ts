@@ -1,13 +1,7 @@
 import { deploymentConfig } from '@/config/deploymentConfig';
 import { deploymentSettings, setting } from '@/config/settings';
 
-type DocumentSettings = {
-  PETALIS_DOCUMENT_VIEWER_URL?: string;
-  PETALIS_HOW_TO_EARN_POINTS_PDF_URL?: string;
-  PETALIS_TERMS_AND_CONDITIONS_PDF_URL?: string;
-};
-
-const documents = deploymentSettings as DocumentSettings;
+const documents = deploymentSettings;
 const contentUrl = deploymentConfig.aws_content_delivery_url.replace(/\/+$/, '');
 
 /** The online viewer that draws a PDF inside a page. */

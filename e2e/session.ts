@@ -1,0 +1,57 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { keepScreenshot, launchBrowser, openApp } from './browser';
+import { type Stack, startStack } from './stack';
+
+/** The services, the browser and the page of one journey file. */
+export const session = {
+  stack: undefined as unknown as Stack,
+  browser: undefined as unknown as Browser,
+  page: undefined as Page | undefined,
+};
+
+/** Starts the services and the browser before the file's journeys and ends them after. */
+export const useSession = () => {
+  beforeAll(async () => {
+    session.stack = await startStack();
+    session.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await session.browser?.close();
+    await session.stack?.stop();
+  });
+};
+
+/** A fresh page of the app for the running journey. */
+export const newPage = async (): Promise<Page> => {
+  session.page = await openApp(session.browser);
+  return session.page;
+};
+
+// A failing journey leaves a screenshot of where it stopped in e2e-output/.
+export const journey =
+  <A extends unknown[]>(body: (...args: A) => Promise<void>) =>
+  async (...args: A) => {
+    try {
+      await body(...args);
+    } catch (error) {
+      await keepScreenshot(session.page, expect.getState().currentTestName ?? 'journey');
+      throw error;
+    } finally {
+      await session.page?.context().close();
+      session.page = undefined;
+    }
+  };
+
+export const signIn = async (p: Page, email: string, password: string, remember = false) => {
+  await p.getByPlaceholder('Email').fill(email);
+  await p.getByPlaceholder('Password').fill(password);
+  if (remember) await p.getByLabel('Remember Me').click();
+  await p.getByRole('button', { name: 'Submit' }).click();
+};
+
+export const homeShows = async (p: Page, points: string, tier: string) => {
+  await p.getByTestId('home-scroll').waitFor();
+  await p.getByText(points, { exact: true }).first().waitFor();
+  await p.getByText(tier, { exact: true }).first().waitFor();
+};
