@@ -1,7 +1,7 @@
 import { DEMO } from './demo';
-import { homeShows, journey, newPage, session, signIn, useSession } from './session';
+import { homeShows, journey, newPage, session, signIn, startSession } from './session';
 
-useSession();
+startSession();
 
 describe('onboarding', () => {
   it(

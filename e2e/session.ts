@@ -11,7 +11,7 @@ export const session = {
 };
 
 /** Starts the services and the browser before the file's journeys and ends them after. */
-export const useSession = () => {
+export const startSession = () => {
   beforeAll(async () => {
     session.stack = await startStack();
     session.browser = await launchBrowser();

@@ -2,13 +2,13 @@ import { LOCAL_IDS } from '../src/config/localServices';
 import { sentEmails } from '../local-backend/src/email/emailService';
 import { APP_URL } from './browser';
 import { DEMO } from './demo';
-import { homeShows, journey, newPage, session, signIn, useSession } from './session';
+import { homeShows, journey, newPage, session, signIn, startSession } from './session';
 
 const AWAITING =
   "This account is still awaiting verification and can't be accessed until approved.";
 const SUSPENDED = 'This account has been suspended.';
 
-useSession();
+startSession();
 
 /** A new account through the identity service, left unconfirmed. */
 const signUpUnconfirmed = async (email: string, password: string) => {
