@@ -1,0 +1,22 @@
+// Metro configuration: Expo's defaults, and the browser/ES builds of the AWS SDK on phones
+// (its default entry is the Node build, which needs Node's own modules).
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const awsSdk = /^@(aws-sdk|smithy|aws-crypto)\//;
+const upstream = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstream ?? context.resolveRequest;
+  if (platform !== 'web' && awsSdk.test(moduleName)) {
+    return resolve(
+      { ...context, mainFields: ['react-native', 'browser', 'module', 'main'] },
+      moduleName,
+      platform,
+    );
+  }
+  return resolve(context, moduleName, platform);
+};
+
+module.exports = config;
