@@ -14,6 +14,7 @@ describe('registration', () => {
       const email = 'nomsa@petalis.local';
       const page = await newPage();
       await page.getByRole('link', { name: 'New user? Sign Up' }).click();
+      await page.getByPlaceholder('Password (min 8 characters)').waitFor();
       await page.getByPlaceholder('Email').last().fill(email);
       await page.getByPlaceholder('Password (min 8 characters)').fill(DEMO.password);
       await page.getByPlaceholder('Confirm Password').fill(DEMO.password);

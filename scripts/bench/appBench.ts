@@ -44,13 +44,22 @@ const main = async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
 
-    const started = Date.now();
+    // The page notes, on its own clock from navigation start, when the sign-in form appears.
+    await context.addInitScript(() => {
+      const w = window as unknown as { __formShownAt?: number };
+      new MutationObserver((_changes, observer) => {
+        if (document.querySelector('input[placeholder="Email"]')) {
+          w.__formShownAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(APP_URL);
-    await page
-      .getByPlaceholder(/e-?mail/i)
-      .first()
-      .waitFor({ timeout: 30000 });
-    const startupOverheadMs = Date.now() - started - HOLD_MS;
+    await page.getByPlaceholder('Email').waitFor({ timeout: 30000 });
+    const formShownAt = await page.evaluate(
+      () => (window as unknown as { __formShownAt?: number }).__formShownAt ?? NaN,
+    );
+    const startupOverheadMs = Math.round(formShownAt - HOLD_MS);
 
     await page
       .getByPlaceholder(/e-?mail/i)

@@ -8,7 +8,9 @@ export type UploadProgress = { loaded: number; total: number };
 /** A signed download address of the member's object under `key`, as text. */
 export const getProtectedUrl = async (key: string): Promise<string | undefined> => {
   try {
-    const { url } = await getStorageClient().getUrl({
+    const { url } = await (
+      await getStorageClient()
+    ).getUrl({
       key,
       options: { accessLevel: 'protected' },
     });
@@ -26,7 +28,7 @@ export const uploadProtected = async (
   onProgress?: (progress: UploadProgress) => void,
 ): Promise<string> => {
   try {
-    const task = getStorageClient().uploadData({
+    const task = (await getStorageClient()).uploadData({
       key,
       data,
       options: {

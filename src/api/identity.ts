@@ -16,7 +16,6 @@ import {
   updatePassword as amplifyUpdatePassword,
   updateUserAttributes as amplifyUpdateUserAttributes,
 } from 'aws-amplify/auth';
-import { getUrl, uploadData } from 'aws-amplify/storage';
 import { print, type DocumentNode } from 'graphql';
 
 import {
@@ -27,6 +26,7 @@ import {
 } from '@/config/deploymentConfig';
 
 import { loadOneShotClient } from './oneShotClient';
+import { loadStorageClient } from './storageClient';
 
 export const USER_NOT_CONFIRMED = 'User is not confirmed.';
 export const NO_CURRENT_USER = 'No current user';
@@ -253,10 +253,10 @@ export const getCredentials = (): Promise<AwsCredentials> =>
     return credentials;
   });
 
-export type StorageClient = { getUrl: typeof getUrl; uploadData: typeof uploadData };
+export type { StorageClient } from './storageClient';
 
 /** The identity library's file store. */
-export const getStorageClient = (): StorageClient => ({ getUrl, uploadData });
+export const getStorageClient = loadStorageClient;
 
 export type GraphqlAnswer<TData> = { data: TData; errors?: unknown };
 

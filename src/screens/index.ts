@@ -2,14 +2,25 @@ import type { ComponentType } from 'react';
 
 import { AwaitingConfScreen } from './AwaitingConfScreen';
 import { ConfirmEmailScreen } from './ConfirmEmailScreen';
-import { ExtraDetailsScreen } from './ExtraDetailsScreen';
-import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { lazyScreen } from './lazyScreen';
 import { LoginScreen } from './LoginScreen';
-import { RegisterScreen } from './RegisterScreen';
-import { ResetPasswordScreen } from './ResetPasswordScreen';
 
-// The sign-in stack comes with the app; the screens behind it load when first shown.
+// The sign-in screen comes with the app; every other screen loads when first shown.
+const ExtraDetailsScreen = lazyScreen<object>(async () => ({
+  default: (await import('./ExtraDetailsScreen/ExtraDetailsScreen'))
+    .ExtraDetailsScreen as ComponentType,
+}));
+const ForgotPasswordScreen = lazyScreen<object>(async () => ({
+  default: (await import('./ForgotPasswordScreen/ForgotPasswordScreen'))
+    .ForgotPasswordScreen as ComponentType,
+}));
+const RegisterScreen = lazyScreen<object>(async () => ({
+  default: (await import('./RegisterScreen/RegisterScreen')).RegisterScreen as ComponentType,
+}));
+const ResetPasswordScreen = lazyScreen<object>(async () => ({
+  default: (await import('./ResetPasswordScreen/ResetPasswordScreen'))
+    .ResetPasswordScreen as ComponentType,
+}));
 const AuthForgotPassScreen = lazyScreen<object>(async () => ({
   default: (await import('./AuthForgotPassScreen/AuthForgotPassScreen'))
     .AuthForgotPassScreen as ComponentType,

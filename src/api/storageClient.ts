@@ -1,0 +1,6 @@
+import { getUrl, uploadData } from 'aws-amplify/storage';
+
+export type StorageClient = { getUrl: typeof getUrl; uploadData: typeof uploadData };
+
+/** The identity library's file store (loaded with the app on a phone). */
+export const loadStorageClient = async (): Promise<StorageClient> => ({ getUrl, uploadData });
