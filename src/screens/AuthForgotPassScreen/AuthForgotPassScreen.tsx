@@ -9,11 +9,11 @@ import { Button } from '@/components/Button';
 import { Container } from '@/components/Containers/Container';
 import { NavBar } from '@/components/NavBar';
 import { StyledScrollView } from '@/components/StyledScrollView';
-import { BodyText } from '@/components/TextStyles';
 import { useAppContext } from '@/context/AppContext';
 import { failureMessage } from '@/screens/LoginScreen/failureMessage';
 import { ResetCodeFields } from '@/screens/ResetPasswordScreen/ResetCodeFields';
 import { resetPasswordSchema } from '@/screens/ResetPasswordScreen/resetPasswordSchema';
+import { FormStatus } from '../FormStatus';
 
 export type AuthForgotPassValues = { code: string; password: string; confirmPassword: string };
 
@@ -71,11 +71,7 @@ export function AuthForgotPassScreen() {
       <FormikProvider value={formik}>
         <StyledScrollView keyboardShouldPersistTaps="handled">
           <ResetCodeFields />
-          {formik.status ? (
-            <BodyText color="red" mb={2}>
-              {formik.status}
-            </BodyText>
-          ) : null}
+          <FormStatus status={formik.status} />
           {sending ? <ActivityIndicator color="#000" testID="reset-code-sending" /> : null}
           <Button
             text="Submit"

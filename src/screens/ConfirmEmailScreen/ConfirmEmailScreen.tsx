@@ -6,16 +6,7 @@ import { useToast } from 'react-native-toast-notifications';
 import * as yup from 'yup';
 
 import { confirmSignUp, resendSignUpCode, signIn } from '@/api/identity';
-import {
-  BodyText,
-  Button,
-  H3,
-  H5,
-  images,
-  NavBar,
-  StyledImage,
-  StyledScrollView,
-} from '@/components';
+import { Button, H3, H5, images, NavBar, StyledImage, StyledScrollView } from '@/components';
 import { ImageContainer } from '@/components/Containers';
 import { FormGroup } from '@/components/FormFields';
 import { type UserAttributes, type UserProfile, useAppContext } from '@/context/AppContext';
@@ -25,6 +16,7 @@ import {
   failureMessage,
   routeByVerificationStatus,
 } from '@/screens/LoginScreen';
+import { FormStatus } from '../FormStatus';
 
 export type ConfirmEmailParams = { email?: string; password?: string };
 
@@ -109,11 +101,7 @@ export function ConfirmEmailScreen() {
           </H3>
           <Field component={FormGroup} name="email" placeholder="Email" autoCapitalize="none" />
           <Field component={FormGroup} name="code" placeholder="Auth code" keyboardType="numeric" />
-          {formik.status ? (
-            <BodyText color="red" mb={2}>
-              {formik.status}
-            </BodyText>
-          ) : null}
+          <FormStatus status={formik.status} />
           <Button
             text="Submit"
             width="100%"

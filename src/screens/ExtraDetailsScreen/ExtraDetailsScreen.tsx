@@ -24,6 +24,7 @@ import type { Credentials } from '@/screens/RegisterScreen/RegisterScreen';
 import { emailStorage, formatSACellNumber } from '@/utils';
 
 import { ConsentModal } from './ConsentModal';
+import { FormStatus } from '../FormStatus';
 
 export type ExtraDetailsParams = { creds?: Credentials };
 
@@ -135,11 +136,7 @@ export function ExtraDetailsScreen() {
           />
           <H5 mb={2}>Select your primary role:</H5>
           <Field component={RadioGroup} name="employeeType" options={employeeTypeOptions} />
-          {formik.status ? (
-            <BodyText color="red" mb={2}>
-              {formik.status}
-            </BodyText>
-          ) : null}
+          <FormStatus status={formik.status} />
           {firstConsent && secondConsent ? (
             <Button
               text="Submit"

@@ -11,11 +11,12 @@ import { images } from '@/components/images';
 import { NavBar } from '@/components/NavBar';
 import { StyledImage } from '@/components/StyledImage';
 import { StyledScrollView } from '@/components/StyledScrollView';
-import { BodyText, H3 } from '@/components/TextStyles';
+import { H3 } from '@/components/TextStyles';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { failureMessage } from '@/screens/LoginScreen/failureMessage';
 import { emailField } from '@/screens/ResetPasswordScreen/resetPasswordSchema';
 import type { ResetPasswordParams } from '@/screens/ResetPasswordScreen/ResetPasswordScreen';
+import { FormStatus } from '../FormStatus';
 
 type ForgotPasswordNavigation = StackNavigationProp<{
   [ROUTE_NAMES.RESET_PASSWORD_SCREEN]: ResetPasswordParams;
@@ -73,11 +74,7 @@ export function ForgotPasswordScreen() {
             iconFamily="Feather"
             autoCapitalize="none"
           />
-          {formik.status ? (
-            <BodyText color="red" mb={2}>
-              {formik.status}
-            </BodyText>
-          ) : null}
+          <FormStatus status={formik.status} />
           <Button
             text="Submit"
             width="100%"

@@ -32,6 +32,7 @@ import {
   awaitingParamsFor,
   routeByVerificationStatus,
 } from './routeByVerificationStatus';
+import { FormStatus } from '../FormStatus';
 
 type LoginNavigation = StackNavigationProp<{
   [ROUTE_NAMES.AWAITING_CONF_SCREEN]: AwaitingParams;
@@ -187,11 +188,7 @@ export function LoginScreen() {
                 <BodyText>Forgot password?</BodyText>
               </TouchableOpacity>
             </Box>
-            {formik.status ? (
-              <BodyText textAlign="center" color="red" mb={2}>
-                {formik.status}
-              </BodyText>
-            ) : null}
+            <FormStatus status={formik.status} textAlign="center" />
             <Button
               text="Submit"
               width="100%"

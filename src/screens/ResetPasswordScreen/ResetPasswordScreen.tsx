@@ -12,12 +12,13 @@ import { images } from '@/components/images';
 import { NavBar } from '@/components/NavBar';
 import { StyledImage } from '@/components/StyledImage';
 import { StyledScrollView } from '@/components/StyledScrollView';
-import { BodyText, H3 } from '@/components/TextStyles';
+import { H3 } from '@/components/TextStyles';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { failureMessage } from '@/screens/LoginScreen/failureMessage';
 
 import { ResetCodeFields } from './ResetCodeFields';
 import { emailField, resetPasswordFields } from './resetPasswordSchema';
+import { FormStatus } from '../FormStatus';
 
 export type ResetPasswordParams = { email?: string };
 
@@ -88,11 +89,7 @@ export function ResetPasswordScreen() {
             autoCapitalize="none"
           />
           <ResetCodeFields />
-          {formik.status ? (
-            <BodyText color="red" mb={2}>
-              {formik.status}
-            </BodyText>
-          ) : null}
+          <FormStatus status={formik.status} />
           <Button
             text="Submit"
             width="100%"

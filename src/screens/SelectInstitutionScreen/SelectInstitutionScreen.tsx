@@ -16,6 +16,7 @@ import { ListInstitutionsDocument, UpdateUserDocument } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { failureMessage } from '@/screens/LoginScreen/failureMessage';
 import { initializeValues } from '@/utils/format';
+import { FormStatus } from '../FormStatus';
 
 type OnboardingNavigation = StackNavigationProp<{
   [ROUTE_NAMES.HOW_IT_WORKS_SCREEN]: undefined;
@@ -87,11 +88,7 @@ export function SelectInstitutionScreen() {
             valueAccessor="id"
             onPressOption={(value: unknown) => setInstitutionId(String(value))}
           />
-          {formik.status ? (
-            <BodyText textAlign="center" color="red" mb={2}>
-              {formik.status}
-            </BodyText>
-          ) : null}
+          <FormStatus status={formik.status} textAlign="center" />
           {institutionId ? (
             <Button
               text="NEXT"
