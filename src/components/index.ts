@@ -34,4 +34,5 @@ export { SuccessAnimation } from './SuccessAnimation';
 export { SwipeableModalCard } from './SwipeableModalCard';
 export { SwitchListItem } from './SwitchListItem';
 export { BodyText, H1, H2, H3, H4, H5, SmallText, type TextStyleProps } from './TextStyles';
+export { VoucherComponent as Voucher, type VoucherComponentProps } from './VoucherComponent';
 export * from './styleResolver';
