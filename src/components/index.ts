@@ -32,6 +32,7 @@ export { StyledText, type StyledTextProps } from './StyledText';
 export { SubmitPendingPaymentButton } from './SubmitPendingPaymentButton';
 export { SuccessAnimation } from './SuccessAnimation';
 export { SwipeableModalCard } from './SwipeableModalCard';
+export { SwipeableNotification, type SwipeableNotificationProps } from './SwipeableNotification';
 export { SwitchListItem } from './SwitchListItem';
 export { BodyText, H1, H2, H3, H4, H5, SmallText, type TextStyleProps } from './TextStyles';
 export { VoucherComponent as Voucher, type VoucherComponentProps } from './VoucherComponent';

@@ -1,0 +1,168 @@
+import Feather from '@expo/vector-icons/Feather';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import type { SharedValue } from 'react-native-reanimated';
+
+import { BodyText } from '@/components/TextStyles';
+import { loadIconFonts, renderWithTheme, styleOf } from '@/components/testUtils';
+import { NotificationCategory, PaymentStatus } from '@/graphql';
+
+import {
+  ArchiveAction,
+  archiveActionShift,
+  archiveGlyphScale,
+  SwipeableNotification,
+} from './SwipeableNotification';
+
+const drag = (value: number) => ({ value }) as SharedValue<number>;
+
+const glyphOf = () => screen.getByTestId('notification-icon');
+const glyphText = (name: keyof typeof Feather.glyphMap) =>
+  String.fromCodePoint(Feather.glyphMap[name] as number);
+
+beforeAll(loadIconFonts);
+
+describe('SwipeableNotification', () => {
+  it.each([
+    [NotificationCategory.Points, false, 'activity', '#7DBE31'],
+    [NotificationCategory.Cash, false, 'dollar-sign', '#7DBE31'],
+    [NotificationCategory.Voucher, true, 'gift', '#1e449e'],
+    [NotificationCategory.General, false, 'info', '#000'],
+    [NotificationCategory.General, true, 'tag', '#000'],
+    [undefined, true, 'tag', '#000'],
+    [undefined, false, 'info', '#000'],
+    ['SOMETHING_NEW', false, 'info', '#000'],
+  ])('category %s with isSale %s draws "%s" in %s', (category, isSale, glyph, colour) => {
+    renderWithTheme(<SwipeableNotification heading="Hello" category={category} isSale={isSale} />);
+    expect(glyphOf()).toHaveTextContent(glyphText(glyph as keyof typeof Feather.glyphMap));
+    expect(styleOf(glyphOf()).color).toBe(colour);
+    expect(styleOf(screen.getByTestId('notification-accent')).backgroundColor).toBe(colour);
+  });
+
+  it('draws the accent colours of the mode in force', () => {
+    renderWithTheme(<SwipeableNotification heading="Hello" isSale />, 'dark');
+    expect(styleOf(glyphOf()).color).toBe('#FFF');
+    expect(styleOf(screen.getByTestId('swipeable-notification'))).toMatchObject({
+      backgroundColor: '#FFF',
+      borderColor: '#212121',
+    });
+    expect(styleOf(screen.getByTestId('notification-content')).backgroundColor).toBe('#0A0A0A');
+  });
+
+  it('shows heading and body and runs onPressMore on a touch', () => {
+    const onPressMore = jest.fn();
+    renderWithTheme(
+      <SwipeableNotification
+        heading="Points added"
+        body="You earned 20"
+        onPressMore={onPressMore}
+      />,
+    );
+    expect(screen.getByText('Points added')).toBeTruthy();
+    expect(screen.getByText('You earned 20')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Points added' }));
+    expect(onPressMore).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([[''], [null], [undefined]])('leaves out the body line when it is %p', (body) => {
+    renderWithTheme(<SwipeableNotification heading="Only heading" body={body} />);
+    expect(screen.getByText('Only heading')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(BodyText)).toHaveLength(0);
+  });
+
+  it('lays the caller properties over its own frame settings', () => {
+    renderWithTheme(<SwipeableNotification heading="Row" mx={0} testID="row-1" />);
+    const frame = screen.getByTestId('row-1');
+    expect(styleOf(frame)).toMatchObject({
+      marginHorizontal: 0,
+      marginBottom: 16,
+      borderRadius: 8,
+      borderWidth: 1,
+      overflow: 'hidden',
+    });
+  });
+
+  it.each([
+    [PaymentStatus.Pending, 'orange'],
+    [PaymentStatus.Failed, '#C4001E'],
+    [PaymentStatus.Paid, '#7DBE31'],
+  ])('shows a %s badge on %s when not swipeable', (status, colour) => {
+    renderWithTheme(<SwipeableNotification heading="R100" paymentStatus={status} />);
+    const badge = screen.getByTestId('payment-status-badge');
+    expect(styleOf(badge).backgroundColor).toBe(colour);
+    expect(within(badge).getByText(status)).toBeTruthy();
+    expect(screen.queryByTestId('archive-action')).toBeNull();
+  });
+
+  it('shows no badge but the archive action when swipeable', () => {
+    const onPressRightAction = jest.fn();
+    renderWithTheme(
+      <SwipeableNotification
+        heading="Cash paid"
+        paymentStatus={PaymentStatus.Pending}
+        swipeable
+        onPressRightAction={onPressRightAction}
+      />,
+    );
+    expect(screen.queryByTestId('payment-status-badge')).toBeNull();
+    expect(screen.queryByText('PENDING')).toBeNull();
+    const action = screen.getByTestId('archive-action');
+    expect(action.props.accessibilityLabel).toBe('Archive');
+    expect(within(action).getByText('ARCHIVE')).toBeTruthy();
+    fireEvent.press(action);
+    expect(onPressRightAction).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows only the spinner while archiving and still takes the press', () => {
+    const onPressRightAction = jest.fn();
+    renderWithTheme(
+      <SwipeableNotification
+        heading="Cash paid"
+        swipeable
+        isLoading
+        onPressRightAction={onPressRightAction}
+      />,
+    );
+    const action = screen.getByTestId('archive-action');
+    expect(within(action).getByTestId('archive-loader').props.color).toBe('#000');
+    expect(within(action).queryByText('ARCHIVE')).toBeNull();
+    expect(within(action).queryByTestId('archive-glyph')).toBeNull();
+    fireEvent.press(action);
+    expect(onPressRightAction).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers archiving to screen readers on a swipeable row only', () => {
+    const onPressRightAction = jest.fn();
+    const { rerender } = renderWithTheme(
+      <SwipeableNotification heading="Row" swipeable onPressRightAction={onPressRightAction} />,
+    );
+    const frame = screen.getByTestId('swipeable-notification');
+    expect(frame.props.accessibilityActions).toEqual([{ name: 'archive', label: 'Archive' }]);
+    fireEvent(frame, 'accessibilityAction', { nativeEvent: { actionName: 'archive' } });
+    expect(onPressRightAction).toHaveBeenCalledTimes(1);
+    rerender(<SwipeableNotification heading="Row" onPressRightAction={onPressRightAction} />);
+    expect(screen.getByTestId('swipeable-notification').props.accessibilityActions).toBeUndefined();
+  });
+});
+
+describe('archive action', () => {
+  it.each([
+    [0, 100, 0],
+    [-50, 50, 0.5],
+    [-100, 0, 1],
+    [-160, 0, 1],
+    [30, 100, 0],
+  ])('a drag of %d shifts it by %d and scales the glyph to %d', (d, shift, scale) => {
+    expect(archiveActionShift(d)).toBeCloseTo(shift);
+    expect(archiveGlyphScale(d)).toBeCloseTo(scale);
+  });
+
+  it('follows a drag of 50 to the left', () => {
+    renderWithTheme(<ArchiveAction translation={drag(-50)} />);
+    expect(styleOf(screen.getByTestId('archive-action'))).toMatchObject({
+      width: 100,
+      transform: [{ translateX: 50 }],
+      backgroundColor: '#000',
+    });
+    expect(styleOf(screen.getByTestId('archive-glyph')).transform).toEqual([{ scale: 0.5 }]);
+  });
+});
