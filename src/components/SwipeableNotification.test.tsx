@@ -59,7 +59,7 @@ describe('SwipeableNotification', () => {
     );
     expect(screen.getByText('Points added')).toBeTruthy();
     expect(screen.getByText('You earned 20')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Points added' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Points added, You earned 20' }));
     expect(onPressMore).toHaveBeenCalledTimes(1);
   });
 
@@ -90,6 +90,9 @@ describe('SwipeableNotification', () => {
     const badge = screen.getByTestId('payment-status-badge');
     expect(styleOf(badge).backgroundColor).toBe(colour);
     expect(within(badge).getByText(status)).toBeTruthy();
+    expect(screen.getByTestId('swipeable-notification').props.accessibilityLabel).toBe(
+      `R100, ${status}`,
+    );
     expect(screen.queryByTestId('archive-action')).toBeNull();
   });
 

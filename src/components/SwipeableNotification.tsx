@@ -233,7 +233,9 @@ export function SwipeableNotification({
     <Box
       as={TouchableOpacity}
       accessibilityRole="button"
-      accessibilityLabel={heading}
+      accessibilityLabel={[heading, body, swipeable ? null : paymentStatus]
+        .filter(Boolean)
+        .join(', ')}
       // Screen readers cannot swipe: the archive action is offered as an action of the row.
       accessibilityActions={swipeable ? archiveActions : undefined}
       onAccessibilityAction={swipeable ? onAccessibilityAction : undefined}
