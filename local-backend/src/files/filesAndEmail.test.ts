@@ -73,7 +73,12 @@ describe('file store', () => {
     ['without a signature', (address: string) => address.split('?')[0]],
     [
       'with a changed signature',
-      (address: string) => address.replace(/X-Amz-Signature=[0-9a-f]/, 'X-Amz-Signature=0'),
+      // the first hex digit of the signature, always changed to another one
+      (address: string) =>
+        address.replace(
+          /X-Amz-Signature=([0-9a-f])/,
+          (_all, digit: string) => `X-Amz-Signature=${digit === '0' ? '1' : '0'}`,
+        ),
     ],
     [
       'for another key than it signed',
