@@ -1,11 +1,9 @@
 import { APP_URL } from './browser';
 import { DEMO } from './demo';
 import { journey, newPage, session, signIn, startSession } from './session';
+import { AWAITING } from './texts';
 
 startSession();
-
-const AWAITING =
-  "This account is still awaiting verification and can't be accessed until approved.";
 
 describe('registration', () => {
   it(

@@ -3,9 +3,8 @@ import { sentEmails } from '../local-backend/src/email/emailService';
 import { APP_URL } from './browser';
 import { DEMO } from './demo';
 import { homeShows, journey, newPage, session, signIn, startSession } from './session';
+import { AWAITING } from './texts';
 
-const AWAITING =
-  "This account is still awaiting verification and can't be accessed until approved.";
 const SUSPENDED = 'This account has been suspended.';
 
 startSession();

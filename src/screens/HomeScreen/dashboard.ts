@@ -1,5 +1,5 @@
 /** The one country in which points can be redeemed as cash or vouchers. */
-export const redemptionCountry = 'South Africa';
+export { REDEMPTION_COUNTRY as redemptionCountry } from '@/components/programme/PointsCard';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
