@@ -1,5 +1,6 @@
-// Writes the app's two animations (Lottie JSON) to assets/animations: a success tick that draws
-// itself in a green disc and stays on its last frame, and a looping loading arc.
+// Writes the app's animations (Lottie JSON) to assets/animations: a success tick that draws
+// itself in a green disc and stays on its last frame, a looping loading arc, and a magnifying
+// glass that searches a list of past rewards and comes to rest on one of them.
 // Run: node scripts/assets/draw-animations.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -51,6 +52,16 @@ const layer = (ind, nm, op, ks, items) => ({
   bm: 0,
 });
 
+const rect = (x, y, w, h, r) => ({ ty: 'rc', d: 1, p: still([x, y]), s: still([w, h]), r: still(r) });
+const line = (points) => ({
+  ty: 'sh',
+  ks: still({
+    i: points.map(() => [0, 0]),
+    o: points.map(() => [0, 0]),
+    v: points,
+    c: false,
+  }),
+});
 const ellipse = (size) => ({ ty: 'el', d: 1, p: still([0, 0]), s: still([size, size]) });
 const fill = (hex) => ({ ty: 'fl', c: still(rgb(hex)), o: still(100), r: 1 });
 const stroke = (hex, width) => ({
@@ -170,7 +181,99 @@ const loading = animation('loading', loadingEnd, 240, 240, [
   ]),
 ]);
 
-for (const [name, data] of Object.entries({ success, loading })) {
+// Search: a card of three reward rows fades in (0-20), the glass sweeps over the rows (10-80)
+// and settles on the middle one with a small pulse (80-100), which then stays marked.
+const searchEnd = 110;
+const rowY = [-40, 0, 40];
+const search = animation('search', searchEnd, 240, 240, [
+  layer(
+    1,
+    'glass',
+    searchEnd,
+    transform({
+      p: animated([
+        [10, [70, 80, 0]],
+        [35, [165, 105, 0]],
+        [60, [80, 150, 0]],
+        [85, [125, 118, 0]],
+      ]),
+      s: animated([
+        [80, [100, 100, 100]],
+        [92, [112, 112, 100]],
+        [104, [100, 100, 100]],
+      ]),
+      o: animated([
+        [0, [0]],
+        [10, [100]],
+      ]),
+    }),
+    [
+      {
+        ty: 'gr',
+        nm: 'handle',
+        it: [line([[22, 22], [48, 48]]), stroke('#000000', 14), groupTransform],
+      },
+      { ty: 'gr', nm: 'lens', it: [ellipse(56), fill('#FFFFFF'), groupTransform] },
+      ellipse(56),
+      stroke('#000000', 9),
+    ],
+  ),
+  layer(
+    2,
+    'found',
+    searchEnd,
+    transform({
+      p: still([120, 120, 0]),
+      o: animated([
+        [85, [0]],
+        [100, [100]],
+      ]),
+    }),
+    [rect(0, rowY[1], 128, 26, 6), fill('#7DBE31')],
+  ),
+  ...rowY.map((y, n) =>
+    layer(
+      3 + n,
+      `row ${n + 1}`,
+      searchEnd,
+      transform({
+        p: still([120, 120, 0]),
+        o: animated([
+          [4 + n * 6, [0]],
+          [18 + n * 6, [100]],
+        ]),
+      }),
+      [
+        {
+          ty: 'gr',
+          nm: 'dot',
+          it: [{ ...ellipse(14), p: still([-46, y]) }, fill('#595959'), groupTransform],
+        },
+        rect(10, y, 84, 10, 5),
+        fill('#A0AEC0'),
+      ],
+    ),
+  ),
+  layer(
+    6,
+    'card',
+    searchEnd,
+    transform({
+      p: still([120, 120, 0]),
+      s: animated([
+        [0, [85, 85, 100]],
+        [20, [100, 100, 100]],
+      ]),
+      o: animated([
+        [0, [0]],
+        [14, [100]],
+      ]),
+    }),
+    [rect(0, 0, 156, 164, 14), fill('#EDF2F7')],
+  ),
+]);
+
+for (const [name, data] of Object.entries({ success, loading, search })) {
   writeFileSync(path.join(out, `${name}.json`), `${JSON.stringify(data)}\n`);
   console.log(`assets/animations/${name}.json`);
 }

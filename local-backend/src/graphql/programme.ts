@@ -7,6 +7,8 @@ import { page } from './listing';
 
 /** The least a cash withdrawal may be worth, in rand. */
 export const MINIMUM_CASH_RAND = 250;
+/** The one country whose members redeem points. */
+export const REDEMPTION_COUNTRY = 'South Africa';
 export const VOUCHER_VALID_DAYS = 90;
 
 export const refused = (message: string) =>
@@ -56,6 +58,13 @@ const notArchived = (user: StoredRecord): StoredRecord => {
   return user;
 };
 
+const inRedemptionCountry = (user: StoredRecord): StoredRecord => {
+  if (user.country !== REDEMPTION_COUNTRY) {
+    throw refused(`Points can only be redeemed by members in ${REDEMPTION_COUNTRY}.`);
+  }
+  return user;
+};
+
 const requireWholePoints = (points: unknown): number => {
   if (typeof points !== 'number' || !Number.isInteger(points) || points <= 0) {
     throw refused('Please enter a whole number of points greater than zero.');
@@ -71,7 +80,7 @@ export const generateVoucher = (
   now = new Date(),
 ): StoredRecord =>
   store.transaction(() => {
-    const user = notArchived(profile(store, sub));
+    const user = inRedemptionCountry(notArchived(profile(store, sub)));
     const wanted = requireWholePoints(points);
     if (wanted > Number(user.points ?? 0)) throw refused("You don't have enough points.");
     const voucher = store.insert(
@@ -104,7 +113,7 @@ export const createPendingPayment = (
     if (store.where('Payment', 'paymentTherapistId', sub).some((p) => p.status === 'PENDING')) {
       throw refused('You still have a pending payment request.');
     }
-    notArchived(user);
+    inRedemptionCountry(notArchived(user));
     const points = requireWholePoints(amount);
     const rate = Number(pricingConfig(store)?.randValueCashPoints ?? 0);
     if (!(rate > 0) || points < MINIMUM_CASH_RAND / rate) {
@@ -119,8 +128,11 @@ export const createPendingPayment = (
         id: randomUUID(),
         name: user.name ?? null,
         owner: sub,
+        // The account paid into, as it stood when the payment was asked for.
         branchCode: account.branchCode ?? null,
         bankAccountNo: account.number,
+        bankName: account.name ?? null,
+        accountType: account.type ?? null,
         statementReference: `PETALIS ${randomBytes(3).toString('hex').toUpperCase()}`,
         amount: roundCents(points * rate),
         status: 'PENDING',

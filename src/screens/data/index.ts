@@ -6,3 +6,9 @@ export {
 } from './countryOptions';
 export { employeeTypeOptions } from './employeeTypeOptions';
 export { TERMS_AND_CONDITIONS_TEXT } from './termsAndConditions';
+export {
+  accountTypeOptions,
+  type BankOption,
+  SOUTH_AFRICAN_BANKS_OPTIONS,
+  updateBranchCode,
+} from './southAfricanBanks';
