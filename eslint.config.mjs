@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import react from 'eslint-plugin-react';
@@ -5,6 +7,38 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// A screen's folder (src/screens/<Name>Screen) is its own: no other screen's folder imports from it.
+// What several screens share lives outside the screen folders: @/programme, the kit in
+// @/components, the files and shared folders directly in src/screens (data, documents, ...).
+// Tests may render several screens together, so they are left out.
+const screenFolders = readdirSync(new URL('./src/screens', import.meta.url), {
+  withFileTypes: true,
+})
+  .filter((entry) => entry.isDirectory() && entry.name.endsWith('Screen'))
+  .map((entry) => entry.name);
+
+const screenBoundaries = screenFolders.map((own) => ({
+  files: [`src/screens/${own}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `^(@/screens/|(\\./)?\\.\\./)(${screenFolders
+              .filter((other) => other !== own)
+              .join('|')})(/|$)`,
+            caseSensitive: true,
+            message:
+              "A screen does not import another screen's folder: move what both need to @/programme, the kit or a shared file in src/screens.",
+          },
+        ],
+      },
+    ],
+  },
+}));
 
 export default tseslint.config(
   {
@@ -55,5 +89,6 @@ export default tseslint.config(
     files: ['**/*.{js,cjs}', '**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  ...screenBoundaries,
   prettier,
 );

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { Box } from '@/components/Box';
 import { BodyText, H1, H3 } from '@/components/TextStyles';
 import type { Voucher } from '@/graphql/generated';
-import { roundRand } from '@/utils/points';
+import { randText } from '@/programme/money';
 
 // Texts, divider and notches take the screen's background: white on the black ticket,
 // and dark on the white ticket of the dark mode, so the notches still read as cut-outs.
@@ -94,7 +94,7 @@ export function VoucherComponent({ voucher, randValue, playAnimation }: VoucherC
         <BodyText textAlign="center" m={6} color={INK}>
           You have redeemed an App voucher worth a grand total of{' '}
           <BodyText fontWeight="bold" color={INK}>
-            R{roundRand(randValue)}
+            {randText(randValue)}
           </BodyText>{' '}
           to spend on all Vanti products.
         </BodyText>

@@ -1,3 +1,5 @@
+import { roundRand } from '@/programme/money';
+
 /** The members of a point configuration that the points arithmetic reads. */
 export type PointConfigValues = {
   whiteRoseRangeFrom?: number | null;
@@ -52,10 +54,6 @@ export const calculateProgress = (
   }
   return undefined;
 };
-
-/** Rounds a rand amount to cents, so products like 0.1 × 3 show no float noise. */
-export const roundRand = (value: number): number =>
-  Number.isFinite(value) ? Math.round((value + Number.EPSILON) * 100) / 100 : value;
 
 /** Rand value of points at the cash or the voucher rate; the configuration itself when missing. */
 export function calculatePointValues<C extends PointConfigValues | null | undefined>(

@@ -6,3 +6,4 @@ export { DropDown, type DropDownProps } from './DropDown';
 export { FormGroup, type FormGroupProps } from './FormGroup';
 export { PasswordFormGroup, type PasswordFormGroupProps } from './PasswordFormGroup';
 export { RadioGroup, type Option, type RadioGroupProps } from './RadioGroup';
+export { FormStatus } from './FormStatus';

@@ -5,12 +5,11 @@ import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { Icon, type IconGlyph } from '@/components/Icon';
 import { BodyText, H1, H5 } from '@/components/TextStyles';
+import { randText } from '@/programme/money';
+import { REDEMPTION_COUNTRY } from '@/programme/redemption';
 import { theme } from '@/theme';
 
 import { size } from './PointsDial';
-
-/** Cash and vouchers are offered only to members in this country. */
-export const REDEMPTION_COUNTRY = 'South Africa';
 
 export type PointsCardProps = {
   /** The kind of redemption: "Cash" or "Vouchers". */
@@ -45,7 +44,7 @@ export function PointsCard({ type, value, icon, onPress, onNavPress, country }: 
           Your Points in {type}
         </BodyText>
         <H1 fontWeight="bold" textAlign="center" color={ink}>
-          R{value}
+          {randText(value)}
         </H1>
       </Box>
       {country === REDEMPTION_COUNTRY ? (

@@ -1,5 +1,5 @@
 // The programme's pieces: points, tiers, the rose path, sales figures and the sales-portal request.
-export { PointsCard, type PointsCardProps, REDEMPTION_COUNTRY } from './PointsCard';
+export { PointsCard, type PointsCardProps } from './PointsCard';
 export { PointsDial, type PointsDialProps, size } from './PointsDial';
 export { RoseButton, type RoseButtonProps } from './RoseButton';
 export { RoseIcon, type RoseIconProps } from './RoseIcon';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { confirmResetPassword, resetPassword } from '@/api/identity';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { renderScreenStack, settle } from '@/screens/RegisterScreen/screenStackHarness';
+import { renderScreenStack, settle } from '@/testing/screenStackHarness';
 
 import { AuthForgotPassScreen } from './AuthForgotPassScreen';
 

@@ -10,10 +10,10 @@ import { Container } from '@/components/Containers/Container';
 import { NavBar } from '@/components/NavBar';
 import { StyledScrollView } from '@/components/StyledScrollView';
 import { useAppContext } from '@/context/AppContext';
-import { failureMessage } from '@/screens/LoginScreen/failureMessage';
-import { ResetCodeFields } from '@/screens/ResetPasswordScreen/ResetCodeFields';
-import { resetPasswordSchema } from '@/screens/ResetPasswordScreen/resetPasswordSchema';
-import { FormStatus } from '../FormStatus';
+import { failureMessage } from '@/programme';
+import { ResetCodeFields } from '@/screens/passwordReset/ResetCodeFields';
+import { resetPasswordSchema } from '@/screens/passwordReset/resetPasswordSchema';
+import { FormStatus } from '@/components/FormFields/FormStatus';
 
 export type AuthForgotPassValues = { code: string; password: string; confirmPassword: string };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { signOut } from '@/api/identity';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { renderAuthStack, settle } from '@/screens/LoginScreen/authStackHarness';
+import { renderAuthStack, settle } from '@/testing/authStackHarness';
 import { emailStorage } from '@/utils';
 
 import { AWAITING_TEXT, SUSPENDED_TEXT } from './AwaitingConfScreen';

@@ -4,7 +4,7 @@ import { directGraphqlCall } from '@/api/directGraphqlCall';
 import { confirmSignUp, resendSignUpCode, signIn } from '@/api/identity';
 import { VerificationStatus } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { renderAuthStack, settle } from '@/screens/LoginScreen/authStackHarness';
+import { renderAuthStack, settle } from '@/testing/authStackHarness';
 import { emailStorage, tokenStorage } from '@/utils';
 
 jest.mock('@/api/identity', () => ({

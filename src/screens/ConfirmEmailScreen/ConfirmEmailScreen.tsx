@@ -11,12 +11,8 @@ import { ImageContainer } from '@/components/Containers';
 import { FormGroup } from '@/components/FormFields';
 import { type UserAttributes, type UserProfile, useAppContext } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import {
-  type AwaitingParams,
-  failureMessage,
-  routeByVerificationStatus,
-} from '@/screens/LoginScreen';
-import { FormStatus } from '../FormStatus';
+import { type AwaitingParams, failureMessage, routeByVerificationStatus } from '@/programme';
+import { FormStatus } from '@/components/FormFields/FormStatus';
 
 export type ConfirmEmailParams = { email?: string; password?: string };
 

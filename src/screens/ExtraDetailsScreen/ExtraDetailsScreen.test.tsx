@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { signUp } from '@/api/identity';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { renderScreenStack, settle } from '@/screens/RegisterScreen/screenStackHarness';
+import { renderScreenStack, settle } from '@/testing/screenStackHarness';
 import { emailStorage } from '@/utils';
 
 import { ExtraDetailsScreen } from './ExtraDetailsScreen';

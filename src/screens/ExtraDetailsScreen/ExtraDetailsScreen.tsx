@@ -16,15 +16,15 @@ import { NavBar } from '@/components/NavBar';
 import { StyledScrollView } from '@/components/StyledScrollView';
 import { BodyText, H3, H5 } from '@/components/TextStyles';
 import { EmployeeType } from '@/graphql';
+import type { Credentials } from '@/navigation/params';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { countryOptions } from '@/screens/data/countryOptions';
 import { employeeTypeOptions } from '@/screens/data/employeeTypeOptions';
-import { failureMessage } from '@/screens/LoginScreen/failureMessage';
-import type { Credentials } from '@/screens/RegisterScreen/RegisterScreen';
+import { failureMessage } from '@/programme';
 import { emailStorage, formatSACellNumber } from '@/utils';
 
 import { ConsentModal } from './ConsentModal';
-import { FormStatus } from '../FormStatus';
+import { FormStatus } from '@/components/FormFields/FormStatus';
 
 export type ExtraDetailsParams = { creds?: Credentials };
 

@@ -12,11 +12,11 @@ import { NavBar } from '@/components/NavBar';
 import { StyledImage } from '@/components/StyledImage';
 import { StyledScrollView } from '@/components/StyledScrollView';
 import { H3 } from '@/components/TextStyles';
+import type { ResetPasswordParams } from '@/navigation/params';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { failureMessage } from '@/screens/LoginScreen/failureMessage';
-import { emailField } from '@/screens/ResetPasswordScreen/resetPasswordSchema';
-import type { ResetPasswordParams } from '@/screens/ResetPasswordScreen/ResetPasswordScreen';
-import { FormStatus } from '../FormStatus';
+import { failureMessage } from '@/programme';
+import { emailField } from '@/screens/passwordReset/resetPasswordSchema';
+import { FormStatus } from '@/components/FormFields/FormStatus';
 
 type ForgotPasswordNavigation = StackNavigationProp<{
   [ROUTE_NAMES.RESET_PASSWORD_SCREEN]: ResetPasswordParams;

@@ -15,7 +15,7 @@ import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { getTheme, ThemeProvider } from '@/theme';
 
 import { HomeScreen } from './HomeScreen';
-import { salesPeriod } from './salesPeriod';
+import { salesPeriod } from '@/programme';
 import { createTestBackend, type TestBackend } from './testBackend';
 
 const mockNavigate = jest.fn();

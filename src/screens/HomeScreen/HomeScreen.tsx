@@ -31,19 +31,19 @@ import {
   useUpdateUserMutation,
 } from '@/graphql/generated';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import {
+  EMPTY_POINT_CONFIG,
+  findCurrentPointConfig,
+  firstPointConfig,
+  type PricingConfig,
+  salesPeriod,
+} from '@/programme';
 import { theme as baseTheme, useTheme } from '@/theme';
 import { calculatePointValues, calculateProgress } from '@/utils';
 
 import { calculateTotalPoints, dashboardCountry } from './dashboard';
 import { MonthPickerModal } from './MonthPickerModal';
 import { NoCountryModal } from './NoCountryModal';
-import {
-  EMPTY_POINT_CONFIG,
-  findCurrentPointConfig,
-  firstPointConfig,
-  type PricingConfig,
-} from './pointConfig';
-import { salesPeriod } from './salesPeriod';
 import { type RoseTier, TierModal } from './TierModal';
 
 /** The stats card on show; a two-way enumeration (name to number and back). */

@@ -1,4 +1,6 @@
-import { calculateTotalPoints, dashboardCountry, redemptionCountry } from './dashboard';
+import { REDEMPTION_COUNTRY } from '@/programme';
+
+import { calculateTotalPoints, dashboardCountry } from './dashboard';
 
 describe('calculateTotalPoints', () => {
   it.each([
@@ -32,6 +34,6 @@ describe('dashboardCountry', () => {
   });
 
   it('is "South Africa" where points are redeemed', () => {
-    expect(redemptionCountry).toBe('South Africa');
+    expect(REDEMPTION_COUNTRY).toBe('South Africa');
   });
 });

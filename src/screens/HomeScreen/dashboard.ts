@@ -1,6 +1,3 @@
-/** The one country in which points can be redeemed as cash or vouchers. */
-export { REDEMPTION_COUNTRY as redemptionCountry } from '@/components/programme/PointsCard';
-
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The home dashboard's country: the identity attribute, else the profile's field. */

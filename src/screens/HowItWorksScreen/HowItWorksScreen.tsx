@@ -19,13 +19,13 @@ import {
   useUpdateUserMutation,
 } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { failureMessage } from '@/screens/LoginScreen/failureMessage';
 import {
   EMPTY_POINT_CONFIG,
+  failureMessage,
   findCurrentPointConfig,
   firstPointConfig,
   type PricingConfig,
-} from '@/screens/HomeScreen/pointConfig';
+} from '@/programme';
 
 import { randFor, tierValue } from './pointExamples';
 

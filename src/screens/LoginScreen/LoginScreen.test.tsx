@@ -7,7 +7,7 @@ import { UpdateUserDocument, VerificationStatus } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { emailStorage, registerForPushNotificationsAsync, tokenStorage } from '@/utils';
 
-import { renderAuthStack, settle } from './authStackHarness';
+import { renderAuthStack, settle } from '@/testing/authStackHarness';
 
 jest.mock('@/api/identity', () => ({
   USER_NOT_CONFIRMED: 'User is not confirmed.',

@@ -23,16 +23,16 @@ import { version } from '@/config';
 import { type UserAttributes, type UserProfile, useAppContext } from '@/context/AppContext';
 import { useUpdateUserMutation } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { emailStorage, registerForPushNotificationsAsync, tokenStorage } from '@/utils';
-
-import { failureMessage } from './failureMessage';
-import { registerPushToken } from './pushToken';
 import {
   type AwaitingParams,
   awaitingParamsFor,
+  failureMessage,
   routeByVerificationStatus,
-} from './routeByVerificationStatus';
-import { FormStatus } from '../FormStatus';
+} from '@/programme';
+import { emailStorage, registerForPushNotificationsAsync, tokenStorage } from '@/utils';
+
+import { registerPushToken } from './pushToken';
+import { FormStatus } from '@/components/FormFields/FormStatus';
 
 type LoginNavigation = StackNavigationProp<{
   [ROUTE_NAMES.AWAITING_CONF_SCREEN]: AwaitingParams;

@@ -5,7 +5,7 @@ import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { emailStorage } from '@/utils';
 
 import { CAPITAL_AND_DIGIT_MESSAGE, RegisterScreen } from './RegisterScreen';
-import { renderScreenStack, settle } from './screenStackHarness';
+import { renderScreenStack, settle } from '@/testing/screenStackHarness';
 
 jest.mock('@/api/identity', () => ({ signUp: jest.fn() }));
 jest.mock('@/utils', () => ({

@@ -13,9 +13,8 @@ import { images } from '@/components/images';
 import { NavBar } from '@/components/NavBar';
 import { StyledImage } from '@/components/StyledImage';
 import { BodyText, H4, H5 } from '@/components/TextStyles';
+import type { Credentials } from '@/navigation/params';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-
-export type Credentials = { email: string; password: string };
 
 type RegisterNavigation = StackNavigationProp<{
   [ROUTE_NAMES.EXTRA_DETAILS_SCREEN]: { creds: Credentials };

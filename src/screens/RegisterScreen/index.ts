@@ -1,6 +1,5 @@
 export {
   CAPITAL_AND_DIGIT_MESSAGE,
-  type Credentials,
   registerSchema,
   RegisterScreen,
   type RegisterValues,

@@ -4,7 +4,7 @@ import { confirmResetPassword, resetPassword } from '@/api/identity';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { ForgotPasswordScreen } from '@/screens/ForgotPasswordScreen/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
-import { renderScreenStack, settle } from '@/screens/RegisterScreen/screenStackHarness';
+import { renderScreenStack, settle } from '@/testing/screenStackHarness';
 
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 

@@ -13,14 +13,13 @@ import { NavBar } from '@/components/NavBar';
 import { StyledImage } from '@/components/StyledImage';
 import { StyledScrollView } from '@/components/StyledScrollView';
 import { H3 } from '@/components/TextStyles';
+import type { ResetPasswordParams } from '@/navigation/params';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { failureMessage } from '@/screens/LoginScreen/failureMessage';
+import { failureMessage } from '@/programme';
 
-import { ResetCodeFields } from './ResetCodeFields';
-import { emailField, resetPasswordFields } from './resetPasswordSchema';
-import { FormStatus } from '../FormStatus';
-
-export type ResetPasswordParams = { email?: string };
+import { ResetCodeFields } from '@/screens/passwordReset/ResetCodeFields';
+import { emailField, resetPasswordFields } from '@/screens/passwordReset/resetPasswordSchema';
+import { FormStatus } from '@/components/FormFields/FormStatus';
 
 type ResetPasswordNavigation = StackNavigationProp<{ [ROUTE_NAMES.LOGIN_SCREEN]: undefined }>;
 type ResetPasswordRoute = RouteProp<

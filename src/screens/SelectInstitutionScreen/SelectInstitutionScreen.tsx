@@ -14,9 +14,9 @@ import { BodyText, H4 } from '@/components/TextStyles';
 import { useAppContext } from '@/context/AppContext';
 import { ListInstitutionsDocument, UpdateUserDocument } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { failureMessage } from '@/screens/LoginScreen/failureMessage';
+import { failureMessage } from '@/programme';
 import { initializeValues } from '@/utils/format';
-import { FormStatus } from '../FormStatus';
+import { FormStatus } from '@/components/FormFields/FormStatus';
 
 type OnboardingNavigation = StackNavigationProp<{
   [ROUTE_NAMES.HOW_IT_WORKS_SCREEN]: undefined;

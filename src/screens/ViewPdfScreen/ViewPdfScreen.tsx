@@ -1,5 +1,5 @@
-import { DocumentScreen } from './DocumentScreen';
-import { HOW_TO_EARN_POINTS_PDF_URL } from './documentAddresses';
+import { DocumentScreen } from '@/screens/documents/DocumentScreen';
+import { HOW_TO_EARN_POINTS_PDF_URL } from '@/screens/documents/documentAddresses';
 
 /** The how-to-earn-points guide. */
 export function ViewPdfScreen() {

@@ -1,5 +1,5 @@
-import { DocumentScreen } from '@/screens/ViewPdfScreen/DocumentScreen';
-import { TERMS_AND_CONDITIONS_PDF_URL } from '@/screens/ViewPdfScreen/documentAddresses';
+import { DocumentScreen } from '@/screens/documents/DocumentScreen';
+import { TERMS_AND_CONDITIONS_PDF_URL } from '@/screens/documents/documentAddresses';
 
 /** The application's terms and conditions. */
 export function ViewTandCScreen() {

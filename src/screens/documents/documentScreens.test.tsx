@@ -8,13 +8,13 @@ import {
 } from '@/context/AppContext';
 import { getTheme, ThemeProvider } from '@/theme';
 
-import { ViewTandCScreen } from '../ViewTandCScreen/ViewTandCScreen';
+import { ViewTandCScreen } from '@/screens/ViewTandCScreen/ViewTandCScreen';
 import {
   HOW_TO_EARN_POINTS_PDF_URL,
   TERMS_AND_CONDITIONS_PDF_URL,
   viewerAddress,
 } from './documentAddresses';
-import { ViewPdfScreen } from './ViewPdfScreen';
+import { ViewPdfScreen } from '@/screens/ViewPdfScreen/ViewPdfScreen';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

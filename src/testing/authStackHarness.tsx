@@ -18,9 +18,9 @@ import {
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { getTheme, ThemeProvider } from '@/theme';
 
-import { AwaitingConfScreen } from '../AwaitingConfScreen/AwaitingConfScreen';
-import { ConfirmEmailScreen } from '../ConfirmEmailScreen/ConfirmEmailScreen';
-import { LoginScreen } from './LoginScreen';
+import { AwaitingConfScreen } from '@/screens/AwaitingConfScreen/AwaitingConfScreen';
+import { ConfirmEmailScreen } from '@/screens/ConfirmEmailScreen/ConfirmEmailScreen';
+import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
 
 type AnyParams = Record<string, unknown> | undefined;
 
