@@ -3,7 +3,6 @@ import {
   type GestureResponderEvent,
   StyleSheet,
   TouchableOpacity,
-  View,
 } from 'react-native';
 
 import { theme as baseTheme } from '@/theme';
@@ -22,18 +21,59 @@ export type SubmitPendingPaymentButtonProps = Omit<
   loading?: boolean;
 };
 
+// The properties that place the button among its siblings; they go on its outermost box, as
+// they do on `Button`'s.
+const PLACEMENT = new Set([
+  'm',
+  'mt',
+  'mr',
+  'mb',
+  'ml',
+  'mx',
+  'my',
+  'margin',
+  'marginTop',
+  'marginRight',
+  'marginBottom',
+  'marginLeft',
+  'width',
+  'minWidth',
+  'maxWidth',
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'flexBasis',
+  'alignSelf',
+  'position',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'zIndex',
+]);
+
+const splitPlacement = (props: Record<string, unknown>) => {
+  const placement: Record<string, unknown> = {};
+  const look: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(props)) {
+    (PLACEMENT.has(name) ? placement : look)[name] = value;
+  }
+  return { placement: placement as BoxProps, look: look as BoxProps };
+};
+
 /** The final button of a cash withdrawal: grey and half transparent while it is busy. */
 export function SubmitPendingPaymentButton({
   text,
   onPress,
   loading = false,
   accessibilityLabel,
+  style,
   ...props
 }: SubmitPendingPaymentButtonProps) {
-  const boxProps = withDefaults(buttonDefaults, props);
+  const { placement, look } = splitPlacement(withDefaults(buttonDefaults, props));
   return (
-    // The dimming sits on a plain view: a touchable would animate its own opacity changes.
-    <View style={[baseTheme.shadow, { opacity: loading ? 0.5 : 1 }]}>
+    // The dimming sits on a plain box: a touchable would animate its own opacity changes.
+    <Box {...placement} style={[baseTheme.shadow, { opacity: loading ? 0.5 : 1 }, style]}>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? text}
@@ -42,7 +82,7 @@ export function SubmitPendingPaymentButton({
         onPress={onPress}
       >
         {loading ? (
-          <Box {...boxProps} bg="gray">
+          <Box {...look} bg="gray">
             <Box flexDirection="row" alignItems="center">
               <ActivityIndicator color={baseTheme.colors.background} testID="button-loader" />
               <H5 color="white" textTransform="uppercase" style={styles.loadingText}>
@@ -51,14 +91,14 @@ export function SubmitPendingPaymentButton({
             </Box>
           </Box>
         ) : (
-          <Box {...boxProps}>
+          <Box {...look}>
             <H5 color="white" textTransform="uppercase">
               {text}
             </H5>
           </Box>
         )}
       </TouchableOpacity>
-    </View>
+    </Box>
   );
 }
 

@@ -107,6 +107,46 @@ describe('SubmitPendingPaymentButton', () => {
   });
 });
 
+describe('placement among siblings', () => {
+  // The first host view inside a row: the outermost box of the button drawn in it.
+  const outermost = () => {
+    const row = screen.getByTestId('row');
+    return row.findAll((node) => node !== row && typeof node.type === 'string')[0];
+  };
+
+  it.each([
+    ['Button', Button],
+    ['SubmitPendingPaymentButton', SubmitPendingPaymentButton],
+  ] as const)('%s puts the caller’s layout on its outermost box', (_name, Component) => {
+    renderWithTheme(
+      <Box testID="row" flexDirection="row">
+        <Component text="Finish" onPress={jest.fn()} flex={1} mr={4} alignSelf="flex-end" />
+      </Box>,
+    );
+    expect(styleOf(outermost())).toMatchObject({
+      flex: 1,
+      marginRight: 16,
+      marginTop: 8,
+      alignSelf: 'flex-end',
+    });
+  });
+
+  it('keeps the pending button’s look on the box inside', () => {
+    renderWithTheme(
+      <Box testID="row">
+        <SubmitPendingPaymentButton text="Finish" onPress={jest.fn()} mb={0} width="100%" />
+      </Box>,
+    );
+    expect(styleOf(outermost())).toMatchObject({ marginBottom: 0, width: '100%', opacity: 1 });
+    expect(styleOf(outermost()).height).toBeUndefined();
+    expect(styleOf(innerBox(screen.getByRole('button', { name: 'Finish' })))).toMatchObject({
+      height: 50,
+      borderRadius: 5,
+      backgroundColor: '#000',
+    });
+  });
+});
+
 describe('ListItem', () => {
   it.each`
     showBottomBorder | width

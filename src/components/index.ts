@@ -8,6 +8,7 @@ export * from './Containers';
 export { EmptyListHandler } from './EmptyListHandler';
 export { ErrorHandler, type ErrorHandlerProps } from './ErrorHandler';
 export * from './FormFields';
+export { FormScreenFrame, type FormScreenFrameProps } from './FormScreenFrame';
 export { Icon, type IconFamily, type IconGlyph } from './Icon';
 export { images, type ImageKey } from './images';
 export { ImageUploader } from './ImageUploader';

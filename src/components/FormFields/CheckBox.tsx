@@ -32,7 +32,8 @@ export function CheckBox({
         as={TouchableOpacity}
         accessibilityRole="checkbox"
         accessibilityLabel={label || field.name}
-        accessibilityState={{ checked }}
+        // The checked state as both native and web screen readers take it.
+        aria-checked={checked}
         testID={testID}
         flexDirection={reverse ? 'row-reverse' : 'row'}
         alignItems="center"

@@ -2,14 +2,18 @@ import type { FieldProps } from 'formik';
 import { useState } from 'react';
 import type { TextInputProps } from 'react-native';
 
-import { reportBlur, shownValue } from './fieldLook';
+import {
+  reportBlur,
+  shownValue,
+  submitOnEnterProps,
+  type SubmitOnEnterProps,
+  type TextInputPassThrough,
+} from './fieldLook';
 import { TextField, type TextFieldLookProps } from './TextField';
 
 export type FormGroupProps = TextFieldLookProps &
-  Pick<
-    TextInputProps,
-    'placeholder' | 'keyboardType' | 'autoCapitalize' | 'secureTextEntry' | 'testID'
-  > & {
+  SubmitOnEnterProps &
+  Pick<TextInputProps, TextInputPassThrough | 'secureTextEntry'> & {
     editable?: boolean;
     /** Shown in place of the field's value while non-empty; never written into the form. */
     autoPopulatedValue?: string;
@@ -23,6 +27,7 @@ export function FormGroup({
   iconName,
   iconFamily,
   accentColor,
+  submitOnEnter,
   editable = true,
   autoPopulatedValue,
   ...inputProps
@@ -38,6 +43,7 @@ export function FormGroup({
       accentColor={accentColor}
       focused={focused}
       inputProps={{
+        ...submitOnEnterProps(submitOnEnter, form),
         ...inputProps,
         editable,
         value,

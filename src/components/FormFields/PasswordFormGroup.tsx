@@ -4,11 +4,19 @@ import { StyleSheet, type TextInputProps, TouchableOpacity } from 'react-native'
 
 import { Icon } from '../Icon';
 
-import { INPUT_HEIGHT, reportBlur, shownValue } from './fieldLook';
+import {
+  INPUT_HEIGHT,
+  reportBlur,
+  shownValue,
+  submitOnEnterProps,
+  type SubmitOnEnterProps,
+  type TextInputPassThrough,
+} from './fieldLook';
 import { TextField, type TextFieldLookProps } from './TextField';
 
 export type PasswordFormGroupProps = TextFieldLookProps &
-  Pick<TextInputProps, 'placeholder' | 'keyboardType' | 'autoCapitalize' | 'testID'> & {
+  SubmitOnEnterProps &
+  Pick<TextInputProps, TextInputPassThrough> & {
     // Accepted and ignored: the password field always starts hidden and is always editable.
     secureTextEntry?: boolean;
     editable?: boolean;
@@ -23,6 +31,7 @@ export function PasswordFormGroup({
   iconName,
   iconFamily,
   accentColor,
+  submitOnEnter,
   secureTextEntry: _secureTextEntry,
   editable: _editable,
   autoPopulatedValue: _autoPopulatedValue,
@@ -39,6 +48,7 @@ export function PasswordFormGroup({
       accentColor={accentColor}
       focused={focused}
       inputProps={{
+        ...submitOnEnterProps(submitOnEnter, form),
         ...inputProps,
         secureTextEntry: !visible,
         value: shownValue(field.value),

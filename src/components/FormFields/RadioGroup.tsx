@@ -43,7 +43,8 @@ export function RadioGroup({
             as={TouchableOpacity}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ checked: selected, disabled: !editable }}
+            accessibilityState={{ disabled: !editable }}
+            aria-checked={selected}
             mb={4}
             flexDirection={reverse ? 'row-reverse' : 'row'}
             alignItems="center"

@@ -1,5 +1,5 @@
-import type { FieldInputProps } from 'formik';
-import type { TextStyle } from 'react-native';
+import type { FieldInputProps, FormikProps } from 'formik';
+import type { TextInputProps, TextStyle } from 'react-native';
 
 import { useAppContext } from '@/context/AppContext';
 import { type Theme, theme as baseTheme } from '@/theme';
@@ -49,3 +49,25 @@ export const shownValue = (value: unknown): string =>
 /** Reports that the field was left (marks it touched, which runs the blur validation). */
 export const reportBlur = (field: FieldInputProps<unknown>, event?: unknown) =>
   field.onBlur(field.name)(event ?? { target: {} });
+
+/** Input properties a text field hands on to its input unchanged. */
+export type TextInputPassThrough =
+  | 'placeholder'
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'returnKeyType'
+  | 'testID';
+
+export type SubmitOnEnterProps = {
+  /** The keyboard's submit key (Enter) submits the form: for a form's last field. */
+  submitOnEnter?: boolean;
+};
+
+/** The input properties that make the keyboard's submit key submit the form. */
+export const submitOnEnterProps = (
+  submitOnEnter: boolean | undefined,
+  form: Pick<FormikProps<unknown>, 'handleSubmit'>,
+): Pick<TextInputProps, 'onSubmitEditing' | 'returnKeyType'> =>
+  submitOnEnter ? { returnKeyType: 'go', onSubmitEditing: () => form.handleSubmit() } : {};

@@ -124,6 +124,48 @@ describe('FormGroup', () => {
   });
 });
 
+describe('the text fields', () => {
+  it.each([
+    ['FormGroup', FormGroup],
+    ['PasswordFormGroup', PasswordFormGroup],
+  ] as const)('%s hands the keyboard and autofill hints to its input', (_name, component) => {
+    renderForm(
+      <Field
+        name="email"
+        component={component}
+        placeholder="Email"
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+      />,
+    );
+    expect(input().props).toMatchObject({
+      keyboardType: 'email-address',
+      autoComplete: 'email',
+      textContentType: 'emailAddress',
+    });
+  });
+
+  it.each([
+    ['FormGroup', FormGroup],
+    ['PasswordFormGroup', PasswordFormGroup],
+  ] as const)('%s submits the form on Enter only when asked', async (_name, component) => {
+    const { onSubmit, unmount } = renderForm(
+      <Field name="password" component={component} placeholder="Password" submitOnEnter />,
+      { initialValues: { password: 'secret' } },
+    );
+    expect(input().props.returnKeyType).toBe('go');
+    await act(async () => fireEvent(input(), 'submitEditing'));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(onSubmit.mock.calls[0][0]).toEqual({ password: 'secret' });
+    unmount();
+
+    const plain = renderForm(<Field name="password" component={component} />);
+    await act(async () => fireEvent(input(), 'submitEditing'));
+    expect(plain.onSubmit).not.toHaveBeenCalled();
+  });
+});
+
 describe('PasswordFormGroup', () => {
   it('starts hidden whatever secureTextEntry says, and the eye toggles it', () => {
     const { form } = renderForm(
@@ -159,11 +201,8 @@ describe('CheckBox', () => {
         initialValues,
       });
       expect(form.current.values.terms).toBe(checked);
-      expect(
-        screen.getByRole('checkbox', { name: 'I agree' }).props.accessibilityState,
-      ).toMatchObject({
-        checked,
-      });
+      const box = screen.getByRole('checkbox', { name: 'I agree' });
+      expect(box.props.accessibilityState).toMatchObject({ checked });
     },
   );
 
@@ -172,8 +211,10 @@ describe('CheckBox', () => {
     const box = screen.getByRole('checkbox', { name: 'Remember Me' });
     fireEvent.press(box);
     expect(form.current.values.remember).toBe(true);
+    expect(screen.getByRole('checkbox', { name: 'Remember Me' })).toBeChecked();
     fireEvent.press(box);
     expect(form.current.values.remember).toBe(false);
+    expect(screen.getByRole('checkbox', { name: 'Remember Me' })).not.toBeChecked();
   });
 });
 

@@ -1,19 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { type FormikHelpers, FormikProvider, useFormik } from 'formik';
+import { type FormikHelpers, useFormik } from 'formik';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { useToast } from 'react-native-toast-notifications';
 
 import { confirmResetPassword, resetPassword } from '@/api/identity';
-import { Button } from '@/components/Button';
-import { Container } from '@/components/Containers/Container';
-import { NavBar } from '@/components/NavBar';
-import { StyledScrollView } from '@/components/StyledScrollView';
+import { FormScreenFrame } from '@/components/FormScreenFrame';
 import { useAppContext } from '@/context/AppContext';
 import { failureMessage } from '@/programme';
 import { ResetCodeFields } from '@/screens/passwordReset/ResetCodeFields';
 import { resetPasswordSchema } from '@/screens/passwordReset/resetPasswordSchema';
-import { FormStatus } from '@/components/FormFields/FormStatus';
 
 export type AuthForgotPassValues = { code: string; password: string; confirmPassword: string };
 
@@ -66,21 +62,12 @@ export function AuthForgotPassScreen() {
   });
 
   return (
-    <Container bg="background">
-      <NavBar routeName="Reset Password" />
-      <FormikProvider value={formik}>
-        <StyledScrollView keyboardShouldPersistTaps="handled">
-          <ResetCodeFields />
-          <FormStatus status={formik.status} />
-          {sending ? <ActivityIndicator color="#000" testID="reset-code-sending" /> : null}
-          <Button
-            text="Submit"
-            width="100%"
-            onPress={() => formik.handleSubmit()}
-            loading={formik.isSubmitting}
-          />
-        </StyledScrollView>
-      </FormikProvider>
-    </Container>
+    <FormScreenFrame
+      form={formik}
+      navBar={{ routeName: 'Reset Password' }}
+      beforeSubmit={sending ? <ActivityIndicator color="#000" testID="reset-code-sending" /> : null}
+    >
+      <ResetCodeFields />
+    </FormScreenFrame>
   );
 }

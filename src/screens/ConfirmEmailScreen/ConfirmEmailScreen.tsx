@@ -1,18 +1,16 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Field, type FormikHelpers, FormikProvider, useFormik } from 'formik';
+import { Field, type FormikHelpers, useFormik } from 'formik';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 import { useToast } from 'react-native-toast-notifications';
 import * as yup from 'yup';
 
 import { confirmSignUp, resendSignUpCode, signIn } from '@/api/identity';
-import { Button, H3, H5, images, NavBar, StyledImage, StyledScrollView } from '@/components';
-import { ImageContainer } from '@/components/Containers';
+import { FormScreenFrame, H5, images } from '@/components';
 import { FormGroup } from '@/components/FormFields';
 import { type UserAttributes, type UserProfile, useAppContext } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { type AwaitingParams, failureMessage, routeByVerificationStatus } from '@/programme';
-import { FormStatus } from '@/components/FormFields/FormStatus';
 
 export type ConfirmEmailParams = { email?: string; password?: string };
 
@@ -80,43 +78,35 @@ export function ConfirmEmailScreen() {
   };
 
   return (
-    <ImageContainer source={images.registerBackground}>
-      <NavBar bg="transparent" bottomBorder={false} />
-      <FormikProvider value={formik}>
-        <StyledScrollView>
-          <StyledImage
-            source={images.logo}
-            width="60%"
-            height={20}
-            resizeMode="contain"
-            alignSelf="center"
-            mb={6}
-          />
-          <H3 color="white" mb={4}>
-            CONFIRM EMAIL
-          </H3>
-          <Field component={FormGroup} name="email" placeholder="Email" autoCapitalize="none" />
-          <Field component={FormGroup} name="code" placeholder="Auth code" keyboardType="numeric" />
-          <FormStatus status={formik.status} />
-          <Button
-            text="Submit"
-            width="100%"
-            onPress={() => formik.handleSubmit()}
-            loading={formik.isSubmitting}
-          />
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Resend Code"
-            onPress={handleResend}
-            style={styles.resend}
-          >
-            <H5 fontWeight="bold" textAlign="center">
-              Resend Code
-            </H5>
-          </TouchableOpacity>
-        </StyledScrollView>
-      </FormikProvider>
-    </ImageContainer>
+    <FormScreenFrame
+      form={formik}
+      background={images.registerBackground}
+      navBar={{ bg: 'transparent', bottomBorder: false }}
+      logo
+      title="CONFIRM EMAIL"
+      titleProps={{ color: 'white' }}
+      footer={
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Resend Code"
+          onPress={handleResend}
+          style={styles.resend}
+        >
+          <H5 fontWeight="bold" textAlign="center">
+            Resend Code
+          </H5>
+        </TouchableOpacity>
+      }
+    >
+      <Field component={FormGroup} name="email" placeholder="Email" autoCapitalize="none" />
+      <Field
+        component={FormGroup}
+        name="code"
+        placeholder="Auth code"
+        keyboardType="numeric"
+        submitOnEnter
+      />
+    </FormScreenFrame>
   );
 }
 

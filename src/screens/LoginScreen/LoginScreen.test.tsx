@@ -169,6 +169,19 @@ describe('LoginScreen validation', () => {
   });
 });
 
+describe('LoginScreen keyboard', () => {
+  it('signs in when Enter is pressed in the password field', async () => {
+    answerGetUser(record(VerificationStatus.Pending));
+    renderLogin();
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), EMAIL);
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), PASSWORD);
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    await settle();
+    expect(signIn).toHaveBeenCalledWith(EMAIL, PASSWORD);
+  });
+});
+
 describe('LoginScreen routing by verification status', () => {
   it.each([
     ['pending', record(VerificationStatus.Pending), { suspended: false }],

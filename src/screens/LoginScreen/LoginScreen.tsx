@@ -18,7 +18,7 @@ import {
   StyledImage,
 } from '@/components';
 import { ImageContainer } from '@/components/Containers';
-import { CheckBox, FormGroup, PasswordFormGroup } from '@/components/FormFields';
+import { CheckBox, EmailField, PasswordFormGroup } from '@/components/FormFields';
 import { version } from '@/config';
 import { type UserAttributes, type UserProfile, useAppContext } from '@/context/AppContext';
 import { useUpdateUserMutation } from '@/graphql';
@@ -157,20 +157,14 @@ export function LoginScreen() {
             Welcome back! Please enter your details.
           </BodyText>
           <FormikProvider value={formik}>
-            <Field
-              component={FormGroup}
-              name="email"
-              placeholder="Email"
-              iconName="mail"
-              iconFamily="Feather"
-              autoCapitalize="none"
-            />
+            <EmailField />
             <Field
               component={PasswordFormGroup}
               name="password"
               placeholder="Password"
               iconName="lock"
               iconFamily="Feather"
+              submitOnEnter
             />
             <Box
               flexDirection="row"

@@ -7,7 +7,7 @@ import * as yup from 'yup';
 import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
 import { ImageContainer } from '@/components/Containers/ImageContainer';
-import { FormGroup } from '@/components/FormFields/FormGroup';
+import { EmailField } from '@/components/FormFields/EmailField';
 import { PasswordFormGroup } from '@/components/FormFields/PasswordFormGroup';
 import { images } from '@/components/images';
 import { NavBar } from '@/components/NavBar';
@@ -84,15 +84,7 @@ export function RegisterScreen() {
             Register your account for an admin to review.
           </BodyText>
           <FormikProvider value={formik}>
-            <Field
-              component={FormGroup}
-              name="email"
-              placeholder="Email"
-              iconName="mail"
-              iconFamily="Feather"
-              keyboardType="email-address"
-              autoCapitalize="none"
-            />
+            <EmailField keyboardType="email-address" />
             <Field
               component={PasswordFormGroup}
               name="password"

@@ -1,25 +1,18 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Field, type FormikHelpers, FormikProvider, useFormik } from 'formik';
+import { type FormikHelpers, useFormik } from 'formik';
 import { useToast } from 'react-native-toast-notifications';
 import * as yup from 'yup';
 
 import { confirmResetPassword } from '@/api/identity';
-import { Button } from '@/components/Button';
-import { Container } from '@/components/Containers/Container';
-import { FormGroup } from '@/components/FormFields/FormGroup';
-import { images } from '@/components/images';
-import { NavBar } from '@/components/NavBar';
-import { StyledImage } from '@/components/StyledImage';
-import { StyledScrollView } from '@/components/StyledScrollView';
-import { H3 } from '@/components/TextStyles';
+import { EmailField } from '@/components/FormFields/EmailField';
+import { FormScreenFrame } from '@/components/FormScreenFrame';
 import type { ResetPasswordParams } from '@/navigation/params';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { failureMessage } from '@/programme';
 
 import { ResetCodeFields } from '@/screens/passwordReset/ResetCodeFields';
 import { emailField, resetPasswordFields } from '@/screens/passwordReset/resetPasswordSchema';
-import { FormStatus } from '@/components/FormFields/FormStatus';
 
 type ResetPasswordNavigation = StackNavigationProp<{ [ROUTE_NAMES.LOGIN_SCREEN]: undefined }>;
 type ResetPasswordRoute = RouteProp<
@@ -64,39 +57,15 @@ export function ResetPasswordScreen() {
   });
 
   return (
-    <Container bg="background">
-      <NavBar bottomBorder={false} />
-      <FormikProvider value={formik}>
-        <StyledScrollView keyboardShouldPersistTaps="handled">
-          <StyledImage
-            source={images.logo}
-            width="60%"
-            height={20}
-            resizeMode="contain"
-            alignSelf="center"
-            mb={6}
-          />
-          <H3 fontWeight="lighter" mb={4}>
-            RESET PASSWORD
-          </H3>
-          <Field
-            component={FormGroup}
-            name="email"
-            placeholder="Email"
-            iconName="mail"
-            iconFamily="Feather"
-            autoCapitalize="none"
-          />
-          <ResetCodeFields />
-          <FormStatus status={formik.status} />
-          <Button
-            text="Submit"
-            width="100%"
-            onPress={() => formik.handleSubmit()}
-            loading={formik.isSubmitting}
-          />
-        </StyledScrollView>
-      </FormikProvider>
-    </Container>
+    <FormScreenFrame
+      form={formik}
+      navBar={{ bottomBorder: false }}
+      logo
+      title="RESET PASSWORD"
+      titleProps={{ fontWeight: 'lighter' }}
+    >
+      <EmailField />
+      <ResetCodeFields />
+    </FormScreenFrame>
   );
 }

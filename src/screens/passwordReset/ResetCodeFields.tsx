@@ -28,6 +28,7 @@ export function ResetCodeFields() {
         placeholder="Confirm Password"
         iconName="lock"
         iconFamily="Feather"
+        submitOnEnter
       />
     </>
   );
