@@ -42,6 +42,22 @@ const ViewTandCScreen = lazyScreen<object>(async () => ({
   default: (await import('./ViewTandCScreen/ViewTandCScreen')).ViewTandCScreen as ComponentType,
 }));
 
+const SalesHistoryScreen = lazyScreen<object>(async () => ({
+  default: (await import('./SalesHistoryScreen/SalesHistoryScreen'))
+    .SalesHistoryScreen as ComponentType,
+}));
+const SaleDetailScreen = lazyScreen<object>(async () => ({
+  default: (await import('./SaleDetailScreen/SaleDetailScreen')).SaleDetailScreen as ComponentType,
+}));
+const WithdrawalHistoryScreen = lazyScreen<object>(async () => ({
+  default: (await import('./WithdrawalHistoryScreen/WithdrawalHistoryScreen'))
+    .WithdrawalHistoryScreen as ComponentType,
+}));
+const WithdrawalDetailScreen = lazyScreen<object>(async () => ({
+  default: (await import('./WithdrawalDetailScreen/WithdrawalDetailScreen'))
+    .WithdrawalDetailScreen as ComponentType,
+}));
+
 /** The app's screens, each under its route name. */
 export const ScreenIndex = {
   AuthForgotPassScreen,
@@ -54,7 +70,11 @@ export const ScreenIndex = {
   LoginScreen,
   RegisterScreen,
   ResetPasswordScreen,
+  SaleDetailScreen,
+  SalesHistoryScreen,
   SelectInstitutionScreen,
   ViewPdfScreen,
   ViewTandCScreen,
+  WithdrawalDetailScreen,
+  WithdrawalHistoryScreen,
 };

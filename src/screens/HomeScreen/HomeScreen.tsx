@@ -16,6 +16,7 @@ import {
 
 import { Box, Container, H3, H5 } from '@/components';
 import {
+  MonthPickerModal,
   PointsCard,
   PointsDial,
   RoseProgressPath,
@@ -42,7 +43,6 @@ import { theme as baseTheme, useTheme } from '@/theme';
 import { calculatePointValues, calculateProgress } from '@/utils';
 
 import { calculateTotalPoints, dashboardCountry } from './dashboard';
-import { MonthPickerModal } from './MonthPickerModal';
 import { NoCountryModal } from './NoCountryModal';
 import { type RoseTier, TierModal } from './TierModal';
 

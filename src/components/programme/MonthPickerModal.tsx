@@ -1,7 +1,12 @@
 import { Picker } from '@react-native-picker/picker';
 import { TouchableOpacity } from 'react-native';
 
-import { Box, Button, Card, H5, Icon, ModalWrap } from '@/components';
+import { Box } from '@/components/Box';
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { Icon } from '@/components/Icon';
+import { ModalWrap } from '@/components/ModalWrap';
+import { H5 } from '@/components/TextStyles';
 import { MONTH_NAMES } from '@/utils/months';
 
 /** The twelve month names, in calendar order. */

@@ -1,0 +1,1 @@
+export { SalesHistoryScreen } from './SalesHistoryScreen';

@@ -1,0 +1,157 @@
+import {
+  type ParamListBase,
+  type RouteProp,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
+import { ActivityIndicator } from 'react-native';
+
+import {
+  BodyText,
+  Box,
+  Button,
+  Container,
+  ErrorHandler,
+  H4,
+  H5,
+  Icon,
+  NavBar,
+  StyledScrollView,
+} from '@/components';
+import { paymentStatusColor } from '@/components/SwipeableNotification';
+import { ROUTE_NAMES } from '@/navigation/routeNames';
+import { randText } from '@/programme';
+import { SOUTH_AFRICAN_BANKS_OPTIONS } from '@/screens/data';
+import type { PointConfigValues } from '@/utils/points';
+
+import {
+  DETAIL_DATE,
+  localDate,
+  maskAccountNumber,
+  voucherRandValue,
+  type WithdrawalType,
+} from '../history';
+import { useWithdrawalDetail } from './useWithdrawalDetail';
+
+type WithdrawalDetailParams = {
+  withdrawalType: WithdrawalType;
+  id: string;
+  pointConfig?: PointConfigValues | null;
+};
+type WithdrawalDetailRoute = RouteProp<{ WithdrawalDetailScreen: WithdrawalDetailParams }>;
+
+/** The name of a bank from its stored key; an unknown key shows as it is. */
+export const bankName = (key: string | null | undefined): string =>
+  SOUTH_AFRICAN_BANKS_OPTIONS.find((bank) => bank.value === key)?.label ?? key ?? '';
+
+function Field({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box mb={4} alignItems="flex-start">
+      <BodyText fontWeight="bold">{label}</BodyText>
+      {typeof children === 'string' ? <H5>{children}</H5> : children}
+    </Box>
+  );
+}
+
+/** A redeemed voucher or a cash withdrawal, with its code or its payment status and account. */
+export function WithdrawalDetailScreen() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const { withdrawalType, id, pointConfig: handed } = useRoute<WithdrawalDetailRoute>().params;
+  const { payment, voucher, pointConfig, loading, error, refetch } = useWithdrawalDetail(
+    withdrawalType,
+    id,
+    handed,
+  );
+  const isVoucher = withdrawalType === 'Voucher';
+
+  const kind = (
+    <Field label="Type:">
+      <Box flexDirection="row" alignItems="center">
+        <Icon family="Feather" name={isVoucher ? 'gift' : 'dollar-sign'} size={20} mr={1} />
+        <H5 fontWeight="bold">{isVoucher ? 'Voucher' : 'Cash'}</H5>
+      </Box>
+    </Field>
+  );
+
+  const voucherDetail = () => {
+    if (!voucher) return null;
+    const randValue = voucherRandValue(pointConfig, voucher.pointsRedeemed);
+    return (
+      <>
+        {kind}
+        <Field label="Amount Redeemed:">{randValue === undefined ? '' : randText(randValue)}</Field>
+        <Field label="Date:">{localDate(voucher.createdAt, DETAIL_DATE)}</Field>
+        <Field label="Valid Until:">{localDate(voucher.expiry, DETAIL_DATE)}</Field>
+        <Box width="100%" bg="muted" borderRadius={5} p={4} mb={4}>
+          <Box bg="white" borderWidth={1} borderColor="border" borderRadius={5} p={4}>
+            <H5 textAlign="center">Redemption Code</H5>
+            <H4 textAlign="center" fontWeight="bold">
+              {voucher.code ?? ''}
+            </H4>
+          </Box>
+        </Box>
+        <Button
+          text="VIEW VOUCHER"
+          width="100%"
+          onPress={() =>
+            navigation.navigate(ROUTE_NAMES.VOUCHER_SCREEN, {
+              voucherDetails: voucher,
+              randValue: randValue ?? 0,
+              fromVoucherDetail: true,
+            })
+          }
+        />
+      </>
+    );
+  };
+
+  const paymentDetail = () => {
+    if (!payment) return null;
+    const { amount, status, rejectionReason } = payment;
+    return (
+      <>
+        {kind}
+        <Field label="Amount Redeemed:">{randText(amount)}</Field>
+        <Field label="Date:">{localDate(payment.createdAt, DETAIL_DATE)}</Field>
+        <Field label="Payment Status:">
+          {status ? (
+            <Box borderRadius={4} bg={paymentStatusColor(status)} testID="payment-status">
+              <H5 fontWeight="bold" color="white" p={1} mx={1}>
+                {status}
+              </H5>
+            </Box>
+          ) : null}
+        </Field>
+        {rejectionReason ? (
+          <Field label="Reason:">
+            <H5 color="error">{rejectionReason}</H5>
+          </Field>
+        ) : null}
+        <Box width="100%" borderTopWidth={1} borderColor="muted" pt={4} alignItems="flex-start">
+          <H5 fontWeight="bold" mb={4}>
+            Bank details paid to:
+          </H5>
+          <Field label="Account Name:">{payment.name ?? ''}</Field>
+          <Field label="Bank Name:">{bankName(payment.bankName)}</Field>
+          <Field label="Branch Code:">{payment.branchCode ?? ''}</Field>
+          <Field label="Account Number:">{maskAccountNumber(payment.bankAccountNo)}</Field>
+        </Box>
+      </>
+    );
+  };
+
+  const content = () => {
+    if (loading) return <ActivityIndicator color="#000" testID="loader" />;
+    if (error) return <ErrorHandler error={error} refetch={refetch} />;
+    return <Box alignItems="flex-start">{isVoucher ? voucherDetail() : paymentDetail()}</Box>;
+  };
+
+  return (
+    <Container justifyContent="flex-start">
+      <NavBar routeName="Withdrawal Detail" />
+      <StyledScrollView pt={4}>{content()}</StyledScrollView>
+    </Container>
+  );
+}

@@ -1,0 +1,95 @@
+import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import dayjs from 'dayjs';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
+
+import {
+  Box,
+  Container,
+  EmptyListHandler,
+  ErrorHandler,
+  NavBar,
+  SwipeableNotification,
+} from '@/components';
+import { MonthPickerModal } from '@/components/programme';
+import { useAppContext } from '@/context/AppContext';
+import { NotificationCategory } from '@/graphql/generated';
+import { ROUTE_NAMES } from '@/navigation/routeNames';
+import { randText } from '@/programme';
+import { theme as baseTheme } from '@/theme';
+
+import { LIST_DATE, localDate, madeInMonth, voucherRandValue } from '../history';
+import { useWithdrawalHistory } from './useWithdrawalHistory';
+
+/** The member's vouchers and cash withdrawals of a chosen month; a press opens one. */
+export function WithdrawalHistoryScreen() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const { user } = useAppContext();
+  const { rows, pointConfig, loading, refreshing, error, refetch } = useWithdrawalHistory(user.sub);
+  const [month, setMonth] = useState(() => dayjs().format('MMMM'));
+  const [chooserVisible, setChooserVisible] = useState(false);
+  const shown = rows.filter((row) => madeInMonth(row, month));
+
+  const list = () => {
+    if (loading) return <ActivityIndicator color="#000" testID="notification-loader" />;
+    if (error) return <ErrorHandler error={error} refetch={refetch} loading={refreshing} />;
+    return (
+      <FlatList
+        data={shown}
+        keyExtractor={(row) => `${row.type}:${row.record.id}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ item: row }) => {
+          const open = () =>
+            navigation.navigate(ROUTE_NAMES.WITH_DRAWAL_DETAILS_SCREEN, {
+              withdrawalType: row.type,
+              id: row.record.id,
+              pointConfig,
+            });
+          if (row.type === 'Voucher') {
+            const value = voucherRandValue(pointConfig, row.record.pointsRedeemed);
+            return (
+              <SwipeableNotification
+                category={NotificationCategory.Voucher}
+                heading={value === undefined ? 'Voucher' : `Voucher: ${randText(value)}`}
+                body={`Valid Until: ${localDate(row.record.expiry, LIST_DATE)}`}
+                onPressMore={open}
+              />
+            );
+          }
+          return (
+            <SwipeableNotification
+              category={NotificationCategory.Cash}
+              heading={`Cash: ${randText(row.record.amount)}`}
+              body={localDate(row.record.createdAt, LIST_DATE)}
+              paymentStatus={row.record.status}
+              onPressMore={open}
+            />
+          );
+        }}
+        ListEmptyComponent={<EmptyListHandler message="No withdrawals found." />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refetch} />}
+        testID="withdrawals-list"
+      />
+    );
+  };
+
+  return (
+    <Container p={0} justifyContent="flex-start">
+      <NavBar routeName="Withdrawals History" />
+      <Box py={4}>
+        <MonthPickerModal
+          month={month}
+          setMonth={setMonth}
+          visible={chooserVisible}
+          setVisible={setChooserVisible}
+        />
+      </Box>
+      <Box flex={1} bg={baseTheme.colors.muted} justifyContent="flex-start">
+        {list()}
+      </Box>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({ list: { paddingTop: 16, flexGrow: 1 } });

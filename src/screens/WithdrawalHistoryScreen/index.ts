@@ -1,0 +1,1 @@
+export { WithdrawalHistoryScreen } from './WithdrawalHistoryScreen';

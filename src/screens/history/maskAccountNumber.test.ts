@@ -1,0 +1,18 @@
+import { maskAccountNumber } from './maskAccountNumber';
+
+describe('maskAccountNumber', () => {
+  it.each`
+    number           | shown
+    ${'6212345678'}  | ${'******5678'}
+    ${'10012345678'} | ${'*******5678'}
+    ${'12345'}       | ${'*2345'}
+    ${'1234'}        | ${'1234'}
+    ${'12'}          | ${'12'}
+    ${''}            | ${''}
+    ${null}          | ${''}
+    ${undefined}     | ${''}
+    ${'0012 3456'}   | ${'*****3456'}
+  `('$number shows as "$shown"', ({ number, shown }) => {
+    expect(maskAccountNumber(number)).toBe(shown);
+  });
+});
