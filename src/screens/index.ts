@@ -58,6 +58,15 @@ const WithdrawalDetailScreen = lazyScreen<object>(async () => ({
     .WithdrawalDetailScreen as ComponentType,
 }));
 
+const NotificationsScreen = lazyScreen<object>(async () => ({
+  default: (await import('./NotificationsScreen/NotificationsScreen'))
+    .NotificationsScreen as ComponentType,
+}));
+const NotificationDetailScreen = lazyScreen<object>(async () => ({
+  default: (await import('./NotificationDetailScreen/NotificationDetailScreen'))
+    .NotificationDetailScreen as ComponentType,
+}));
+
 /** The app's screens, each under its route name. */
 export const ScreenIndex = {
   AuthForgotPassScreen,
@@ -68,6 +77,8 @@ export const ScreenIndex = {
   HomeScreen,
   HowItWorksScreen,
   LoginScreen,
+  NotificationDetailScreen,
+  NotificationsScreen,
   RegisterScreen,
   ResetPasswordScreen,
   SaleDetailScreen,

@@ -1,0 +1,1 @@
+export { NotificationDetailScreen } from './NotificationDetailScreen';
