@@ -1,18 +1,13 @@
-import { ApolloProvider } from '@apollo/client';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { currentUserAttributes } from '@/api/identity';
+import { DEFAULT_USER, type UserAttributes, type UserProfile } from '@/context/AppContext';
 import {
-  AppContext,
-  type AppContextValue,
-  DEFAULT_USER,
-  DEFAULT_USER_PROFILE,
-  type UserAttributes,
-  type UserProfile,
-} from '@/context/AppContext';
-import { createTestClient, type Resolver } from '@/testing/testClient';
-import { useState } from 'react';
+  type AppStateProbe,
+  createTestBackend,
+  renderWithAppState,
+  type Resolver,
+} from '@/testing';
 
 import AppNavigator from './AppNavigator';
 
@@ -44,35 +39,19 @@ const failing = () => {
   throw new Error('Network error');
 };
 
-let state: { user: UserAttributes; userProfile: UserProfile };
+let probe: AppStateProbe;
 
-function Harness({
-  start,
-}: {
-  start?: Partial<{ user: UserAttributes; userProfile: UserProfile }>;
-}) {
-  const [user, setUser] = useState<UserAttributes>(start?.user ?? DEFAULT_USER);
-  const [userProfile, setUserProfile] = useState<UserProfile>(
-    start?.userProfile ?? DEFAULT_USER_PROFILE,
-  );
-  state = { user, userProfile };
-  const value = { user, setUser, userProfile, setUserProfile } as unknown as AppContextValue;
-  return (
-    <AppContext.Provider value={value}>
-      <AppNavigator />
-      <Text testID="sub">{user.sub}</Text>
-    </AppContext.Provider>
-  );
-}
-
-const show = (getUser: Resolver, start?: Parameters<typeof Harness>[0]['start']) => {
-  const { client, sent } = createTestClient({ getUser }, { delay: 5 });
-  render(
-    <ApolloProvider client={client}>
-      <Harness start={start} />
-    </ApolloProvider>,
-  );
-  return sent;
+const show = (
+  getUser: Resolver,
+  start: { user?: UserAttributes; userProfile?: UserProfile } = {},
+) => {
+  const backend = createTestBackend({ getUser });
+  ({ probe } = renderWithAppState(<AppNavigator />, {
+    backend,
+    user: start.user,
+    profile: start.userProfile,
+  }));
+  return backend.sent;
 };
 
 beforeEach(() => jest.clearAllMocks());
@@ -84,7 +63,7 @@ describe('AppNavigator at a cold start', () => {
     const sent = show(getUser);
     await screen.findByText('auth');
     expect(sent).toEqual([]);
-    expect(state.user).toEqual(DEFAULT_USER);
+    expect(probe.user).toEqual(DEFAULT_USER);
   });
 
   it.each`
@@ -103,8 +82,8 @@ describe('AppNavigator at a cold start', () => {
     await screen.findByText(shows);
     await act(async () => new Promise((done) => setTimeout(done, 30)));
     expect(screen.getByText(shows)).toBeTruthy();
-    expect(state.user).toEqual(member);
-    expect(state.userProfile.id).toBe(stored ? 'u-1' : '');
+    expect(probe.user).toEqual(member);
+    expect(probe.userProfile.id).toBe(stored ? 'u-1' : '');
     expect(sent.length).toBeGreaterThan(0);
     expect(sent.length).toBeLessThanOrEqual(2);
     for (const op of sent)
@@ -115,7 +94,7 @@ describe('AppNavigator at a cold start', () => {
     attributes.mockResolvedValue(member);
     show(() => record({ verificationStatus: 'VERIFIED', onboarded: true, points: 120 }));
     await screen.findByText('tabs');
-    expect(state.userProfile).toMatchObject({ id: 'u-1', points: 120, onboarded: true });
+    expect(probe.userProfile).toMatchObject({ id: 'u-1', points: 120, onboarded: true });
   });
 
   it('never asks for a profile with an empty id', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { confirmResetPassword, resetPassword } from '@/api/identity';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { renderScreenStack, settle } from '@/testing/screenStackHarness';
+import { renderInStack, settle, signedInMember } from '@/testing';
 
 import { AuthForgotPassScreen } from './AuthForgotPassScreen';
 
@@ -18,11 +18,11 @@ const { show: showToast } = jest.requireMock('react-native-toast-notifications')
 const EMAIL = 'member@example.com';
 
 const renderChange = () =>
-  renderScreenStack({
+  renderInStack({
     screens: { [ROUTE_NAMES.AUTH_FORGOT_PASS_WORD]: AuthForgotPassScreen },
     initialRoute: ROUTE_NAMES.AUTH_FORGOT_PASS_WORD,
     below: [ROUTE_NAMES.PROFILE_SCREEN, ROUTE_NAMES.SETTINGS_SCREEN],
-    user: { email: EMAIL, sub: 'sub-1' },
+    user: signedInMember({ email: EMAIL, sub: 'sub-1' }),
   });
 
 const deferred = () => {

@@ -2,10 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { signOut } from '@/api/identity';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { renderAuthStack, settle } from '@/testing/authStackHarness';
+import { ConfirmEmailScreen } from '@/screens/ConfirmEmailScreen/ConfirmEmailScreen';
+import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
+import { renderInStack, settle } from '@/testing';
 import { emailStorage } from '@/utils';
 
-import { AWAITING_TEXT, SUSPENDED_TEXT } from './AwaitingConfScreen';
+import { AWAITING_TEXT, AwaitingConfScreen, SUSPENDED_TEXT } from './AwaitingConfScreen';
+
+const SIGN_IN_SCREENS = {
+  [ROUTE_NAMES.LOGIN_SCREEN]: LoginScreen,
+  [ROUTE_NAMES.CONFIRM_EMAIL_SCREEN]: ConfirmEmailScreen,
+  [ROUTE_NAMES.AWAITING_CONF_SCREEN]: AwaitingConfScreen,
+};
 
 jest.mock('@/api/identity', () => ({
   USER_NOT_CONFIRMED: 'User is not confirmed.',
@@ -29,7 +37,8 @@ beforeEach(() => {
 });
 
 const openAwaiting = (params?: { suspended?: boolean }) =>
-  renderAuthStack({
+  renderInStack({
+    screens: SIGN_IN_SCREENS,
     initialRoute: ROUTE_NAMES.AWAITING_CONF_SCREEN,
     initialParams: params,
     below: [ROUTE_NAMES.LOGIN_SCREEN],
@@ -64,7 +73,10 @@ describe('AwaitingConfScreen', () => {
   });
 
   it('"Back To Login" returns to the sign-in screen below, with its form as it was left', async () => {
-    const { currentRoute, stackNames, navigation } = renderAuthStack();
+    const { currentRoute, stackNames, navigation } = renderInStack({
+      screens: SIGN_IN_SCREENS,
+      initialRoute: ROUTE_NAMES.LOGIN_SCREEN,
+    });
     await settle();
     fireEvent.changeText(screen.getByPlaceholderText('Email'), 'kept@example.com');
     await act(() => navigation.navigate(ROUTE_NAMES.AWAITING_CONF_SCREEN, { suspended: false }));

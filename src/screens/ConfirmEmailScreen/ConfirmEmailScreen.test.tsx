@@ -4,8 +4,18 @@ import { directGraphqlCall } from '@/api/directGraphqlCall';
 import { confirmSignUp, resendSignUpCode, signIn } from '@/api/identity';
 import { VerificationStatus } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { renderAuthStack, settle } from '@/testing/authStackHarness';
+import { AwaitingConfScreen } from '@/screens/AwaitingConfScreen/AwaitingConfScreen';
+import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
+import { renderInStack, settle } from '@/testing';
 import { emailStorage, tokenStorage } from '@/utils';
+
+import { ConfirmEmailScreen } from './ConfirmEmailScreen';
+
+const SIGN_IN_SCREENS = {
+  [ROUTE_NAMES.LOGIN_SCREEN]: LoginScreen,
+  [ROUTE_NAMES.CONFIRM_EMAIL_SCREEN]: ConfirmEmailScreen,
+  [ROUTE_NAMES.AWAITING_CONF_SCREEN]: AwaitingConfScreen,
+};
 
 jest.mock('@/api/identity', () => ({
   USER_NOT_CONFIRMED: 'User is not confirmed.',
@@ -50,7 +60,8 @@ const record = (verificationStatus: VerificationStatus | null, onboarded = false
 const openConfirm = (
   params: { email?: string; password?: string } = { email: EMAIL, password: PASSWORD },
 ) =>
-  renderAuthStack({
+  renderInStack({
+    screens: SIGN_IN_SCREENS,
     initialRoute: ROUTE_NAMES.CONFIRM_EMAIL_SCREEN,
     initialParams: params,
     below: [ROUTE_NAMES.LOGIN_SCREEN],

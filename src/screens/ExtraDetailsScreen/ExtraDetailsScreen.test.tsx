@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { signUp } from '@/api/identity';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { renderScreenStack, settle } from '@/testing/screenStackHarness';
+import { renderInStack, settle } from '@/testing';
 import { emailStorage } from '@/utils';
 
 import { ExtraDetailsScreen } from './ExtraDetailsScreen';
@@ -20,7 +20,7 @@ jest.mock('@react-native-community/datetimepicker', () => {
 const CREDS = { email: 'new@example.com', password: 'Abcdefg1' };
 
 const renderDetails = (params: Record<string, unknown> | undefined = { creds: CREDS }) =>
-  renderScreenStack({
+  renderInStack({
     screens: { [ROUTE_NAMES.EXTRA_DETAILS_SCREEN]: ExtraDetailsScreen },
     initialRoute: ROUTE_NAMES.EXTRA_DETAILS_SCREEN,
     initialParams: params,

@@ -1,22 +1,21 @@
-import { ApolloProvider } from '@apollo/client';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { type ReactNode, useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import {
-  AppContext,
-  type AppContextValue,
-  DEFAULT_USER,
-  type UserAttributes,
-  type UserProfile,
-} from '@/context/AppContext';
+import type { UserProfile } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { getTheme, ThemeProvider } from '@/theme';
+import { salesPeriod } from '@/programme';
+import {
+  createTestBackend,
+  MEMBER_SUB,
+  memberRecord,
+  renderWithAppState,
+  signedInMember,
+  type TestBackend,
+} from '@/testing';
+import { getTheme } from '@/theme';
 
 import { HomeScreen } from './HomeScreen';
-import { salesPeriod } from '@/programme';
-import { createTestBackend, type TestBackend } from './testBackend';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -83,7 +82,7 @@ jest.mock('@/components/programme/RoseProgressPath', () => {
   };
 });
 
-const SUB = 'member-1';
+const SUB = MEMBER_SUB;
 const monthOf = (value: string) => dayjs(value).format('MMMM');
 
 const pointConfig = (id: string, createdAt: string, values: Record<string, number>) => ({
@@ -146,28 +145,6 @@ type MemberFields = {
   points?: number;
 };
 
-const memberRecord = (fields: MemberFields = {}) => ({
-  id: SUB,
-  createdAt: '2024-01-01T08:00:00.000Z',
-  updatedAt: '2024-01-01T08:00:00.000Z',
-  name: 'Thandi Mokoena',
-  email: 'thandi@example.com',
-  phone: '+27821234567',
-  country: 'South Africa',
-  city: 'Durban',
-  pushToken: null,
-  verificationStatus: 'VERIFIED',
-  onboarded: true,
-  points: 903,
-  storeManagerRequest: null,
-  storeManagerRequestRespond: null,
-  institution: null,
-  employeeType: 'THERAPIST',
-  bankAccount: null,
-  roseLevel: 'WHITE_ROSE',
-  ...fields,
-});
-
 /** The profile as the gate stored it before the home screen was shown. */
 const storedProfile = (fields: MemberFields = {}): UserProfile => {
   const record = memberRecord(fields);
@@ -183,38 +160,6 @@ const storedProfile = (fields: MemberFields = {}): UserProfile => {
     country: record.country,
   } as UserProfile;
 };
-
-function TestAppState({
-  user,
-  profile,
-  writes,
-  children,
-}: {
-  user: UserAttributes;
-  profile: UserProfile;
-  writes: UserProfile[];
-  children: ReactNode;
-}) {
-  const [userProfile, setProfile] = useState(profile);
-  const setUserProfile = useCallback(
-    (next: UserProfile) => {
-      writes.push(next);
-      setProfile(next);
-    },
-    [writes],
-  );
-  const value: AppContextValue = {
-    user,
-    setUser: () => undefined,
-    userProfile,
-    setUserProfile,
-    uploadImage: async () => undefined,
-    uploadProgress: 0,
-    mode: 'default',
-    toggleMode: () => undefined,
-  };
-  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
-}
 
 type Setup = {
   member?: MemberFields | null;
@@ -233,30 +178,32 @@ const renderHome = ({
   hold,
   failing,
 }: Setup = {}) => {
-  const backend = createTestBackend({
+  const state: { member: Record<string, unknown> | null } = {
     member: member ? memberRecord(member) : null,
-    pointConfigs,
-    sales,
-    failing: new Set(failing),
-  });
-  if (hold) backend.hold(...hold);
-  const writes: UserProfile[] = [];
-  const user = {
-    ...DEFAULT_USER,
-    sub: SUB,
-    email: 'thandi@example.com',
-    'custom:country': country,
   };
-  render(
-    <ApolloProvider client={backend.client}>
-      <ThemeProvider theme={getTheme(mode)}>
-        <TestAppState user={user} profile={storedProfile(profile ?? member ?? {})} writes={writes}>
-          <HomeScreen />
-        </TestAppState>
-      </ThemeProvider>
-    </ApolloProvider>,
+  const view = () =>
+    state.member && { ...state.member, sales: () => ({ items: sales, nextToken: null }) };
+  const backend = createTestBackend(
+    {
+      getUser: ({ id }) => (state.member && state.member.id === id ? view() : null),
+      listPointConfigs: () => ({ items: pointConfigs, nextToken: null }),
+      updateUser: ({ input }) => {
+        const changes = input as Record<string, unknown>;
+        if (!state.member || state.member.id !== changes.id) throw new Error('No such user');
+        state.member = { ...state.member, ...changes };
+        return view();
+      },
+    },
+    { failing, queue: true },
   );
-  return { backend, writes };
+  if (hold) backend.hold(...hold);
+  const { probe } = renderWithAppState(<HomeScreen />, {
+    backend,
+    mode,
+    user: signedInMember({ sub: SUB, email: 'thandi@example.com', 'custom:country': country }),
+    profile: storedProfile(profile ?? member ?? {}),
+  });
+  return { backend, state, writes: probe.setUserProfileCalls };
 };
 
 const showHome = async (setup: Setup = {}) => {
@@ -405,7 +352,7 @@ describe('HomeScreen store-manager card', () => {
   );
 
   it('shows nothing when the update fails, and sends it again on the next refresh', async () => {
-    const { backend } = await showHome({
+    const { backend, state } = await showHome({
       member: { employeeType: 'FRONTLINE_MANAGER', storeManagerRequest: null },
       failing: ['UpdateUser'],
     });
@@ -413,8 +360,8 @@ describe('HomeScreen store-manager card', () => {
     expect(screen.queryByTestId('store-manager-request')).toBeNull();
 
     // The next change of the record runs the step again.
-    backend.state.failing.clear();
-    backend.state.member = { ...backend.state.member, points: 950 };
+    backend.failing.clear();
+    state.member = { ...state.member, points: 950 };
     await pullToRefresh(backend);
     await waitFor(() => expect(backend.count('UpdateUser')).toBe(2));
     await waitFor(() => expect(screen.getByTestId('store-manager-request')).toBeTruthy());
@@ -445,12 +392,12 @@ describe('HomeScreen country', () => {
   );
 
   it('reminds again after each change of the profile while no country is known', async () => {
-    const { backend } = await showHome({ country: '', member: { country: null } });
+    const { backend, state } = await showHome({ country: '', member: { country: null } });
     expect(screen.getByText(countryModal)).toBeTruthy();
     press('Cancel');
     expect(screen.queryByText(countryModal)).toBeNull();
 
-    backend.state.member = { ...backend.state.member, points: 950 };
+    state.member = { ...state.member, points: 950 };
     await pullToRefresh(backend);
     await waitFor(() => expect(screen.getByText(countryModal)).toBeTruthy());
     press('Close');
@@ -487,11 +434,11 @@ describe('HomeScreen cards', () => {
   });
 
   it('shows a balance that falls to 0 as R0, not the earlier value', async () => {
-    const { backend } = await showHome();
+    const { backend, state } = await showHome();
     press('Next');
     expect(screen.getByText('R90.3')).toBeTruthy();
 
-    backend.state.member = { ...backend.state.member, points: 0 };
+    state.member = { ...state.member, points: 0 };
     await pullToRefresh(backend);
     await waitFor(() => expect(screen.getByText('R0')).toBeTruthy());
   });

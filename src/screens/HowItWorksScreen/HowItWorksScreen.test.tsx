@@ -1,17 +1,15 @@
-import { ApolloProvider } from '@apollo/client';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { directGraphqlCall } from '@/api/directGraphqlCall';
-import {
-  AppContext,
-  type AppContextValue,
-  DEFAULT_USER,
-  DEFAULT_USER_PROFILE,
-} from '@/context/AppContext';
+import { DEFAULT_USER, DEFAULT_USER_PROFILE } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { createTestClient, type Resolver } from '@/testing/testClient';
-import { getTheme, ThemeProvider } from '@/theme';
+import {
+  type AppStateProbe,
+  createTestBackend,
+  renderWithAppState,
+  type Resolvers,
+} from '@/testing';
 
 import { HowItWorksScreen } from './HowItWorksScreen';
 import { randFor } from './pointExamples';
@@ -56,36 +54,21 @@ const THIS_MONTH = config('this-month', dayjs().startOf('month').add(1, 'minute'
   blackRoseCommission: 15,
 });
 
-const setUserProfile = jest.fn();
+let probe: AppStateProbe;
 
-const renderScreen = (root: Record<string, Resolver> = {}) => {
-  const resolvers: Record<string, Resolver> = {
+const renderScreen = (root: Resolvers = {}) => {
+  const backend = createTestBackend({
     getUser: () => record({ name: 'Thandi' }),
     listPointConfigs: () => ({ items: [LAST_YEAR, THIS_MONTH], nextToken: null }),
     updateUser: ({ input }) => record(input as Record<string, unknown>),
     ...root,
-  };
-  const { client, sent } = createTestClient(resolvers);
-  const state: AppContextValue = {
+  });
+  ({ probe } = renderWithAppState(<HowItWorksScreen />, {
+    backend,
     user: { ...DEFAULT_USER, sub: SUB },
-    setUser: jest.fn(),
-    userProfile: DEFAULT_USER_PROFILE,
-    setUserProfile,
-    uploadImage: async () => undefined,
-    uploadProgress: 0,
-    mode: 'default',
-    toggleMode: jest.fn(),
-  };
-  render(
-    <ApolloProvider client={client}>
-      <ThemeProvider theme={getTheme('default')}>
-        <AppContext.Provider value={state}>
-          <HowItWorksScreen />
-        </AppContext.Provider>
-      </ThemeProvider>
-    </ApolloProvider>,
-  );
-  return { sent };
+    profile: DEFAULT_USER_PROFILE,
+  }));
+  return { sent: backend.sent };
 };
 
 const shown = () => screen.findByText('Welcome to the VANTI Petalis Programme!');
@@ -190,11 +173,13 @@ describe('HowItWorksScreen', () => {
       await shown();
       fireEvent.press(screen.getByLabelText(label));
 
-      await waitFor(() => expect(setUserProfile).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(probe.setUserProfileCalls).toHaveLength(1));
       const update = sent.find((op) => op.operationName === 'UpdateUser');
       expect(update?.variables).toEqual({ input: { id: SUB, onboarded: true } });
       expect(jest.mocked(directGraphqlCall).mock.calls[0][0].variables).toEqual({ id: SUB });
-      expect(setUserProfile).toHaveBeenCalledWith(expect.objectContaining({ onboarded: true }));
+      expect(probe.setUserProfileCalls).toContainEqual(
+        expect.objectContaining({ onboarded: true }),
+      );
     },
   );
 
@@ -212,7 +197,7 @@ describe('HowItWorksScreen', () => {
     });
     await shown();
     fireEvent.press(screen.getByLabelText('Start Earning Points'));
-    await waitFor(() => expect(setUserProfile).toHaveBeenCalled());
+    await waitFor(() => expect(probe.setUserProfileCalls.length).toBeGreaterThan(0));
     expect(order).toEqual(['update', 'read']);
   });
 
@@ -221,7 +206,7 @@ describe('HowItWorksScreen', () => {
     await shown();
     fireEvent.press(screen.getByLabelText('Start Earning Points'));
     fireEvent.press(screen.getByLabelText('Terms and Conitions'));
-    await waitFor(() => expect(setUserProfile).toHaveBeenCalled());
+    await waitFor(() => expect(probe.setUserProfileCalls.length).toBeGreaterThan(0));
     expect(sent.filter((op) => op.operationName === 'UpdateUser')).toHaveLength(1);
     expect(directGraphqlCall).toHaveBeenCalledTimes(1);
   });
@@ -242,7 +227,7 @@ describe('HowItWorksScreen', () => {
     expect(
       await screen.findByText(read === 'fail' ? 'Read failed' : 'Update refused'),
     ).toBeTruthy();
-    expect(setUserProfile).not.toHaveBeenCalled();
+    expect(probe.setUserProfileCalls).toEqual([]);
     await waitFor(() => expect(screen.getByLabelText('Start Earning Points')).not.toBeDisabled());
   });
 

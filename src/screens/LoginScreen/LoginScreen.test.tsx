@@ -5,9 +5,18 @@ import { directGraphqlCall } from '@/api/directGraphqlCall';
 import { version } from '@/config';
 import { UpdateUserDocument, VerificationStatus } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import { AwaitingConfScreen } from '@/screens/AwaitingConfScreen/AwaitingConfScreen';
+import { ConfirmEmailScreen } from '@/screens/ConfirmEmailScreen/ConfirmEmailScreen';
+import { renderInStack, settle, type StackOptions } from '@/testing';
 import { emailStorage, registerForPushNotificationsAsync, tokenStorage } from '@/utils';
 
-import { renderAuthStack, settle } from '@/testing/authStackHarness';
+import { LoginScreen } from './LoginScreen';
+
+const SIGN_IN_SCREENS = {
+  [ROUTE_NAMES.LOGIN_SCREEN]: LoginScreen,
+  [ROUTE_NAMES.CONFIRM_EMAIL_SCREEN]: ConfirmEmailScreen,
+  [ROUTE_NAMES.AWAITING_CONF_SCREEN]: AwaitingConfScreen,
+};
 
 jest.mock('@/api/identity', () => ({
   USER_NOT_CONFIRMED: 'User is not confirmed.',
@@ -65,9 +74,17 @@ const pushTokenMutation = () => {
 };
 
 /** The sign-in stack, with the GraphQL client expecting this device's push token. */
-const renderLogin = (options: Parameters<typeof renderAuthStack>[0] = {}) => {
+const renderLogin = (options: Partial<StackOptions> = {}) => {
   const push = pushTokenMutation();
-  return { ...renderAuthStack({ mocks: [push.mock], ...options }), push };
+  return {
+    ...renderInStack({
+      screens: SIGN_IN_SCREENS,
+      initialRoute: ROUTE_NAMES.LOGIN_SCREEN,
+      mocks: [push.mock],
+      ...options,
+    }),
+    push,
+  };
 };
 
 const fillAndSubmit = async ({

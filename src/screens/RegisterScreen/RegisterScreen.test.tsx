@@ -5,7 +5,7 @@ import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { emailStorage } from '@/utils';
 
 import { CAPITAL_AND_DIGIT_MESSAGE, RegisterScreen } from './RegisterScreen';
-import { renderScreenStack, settle } from '@/testing/screenStackHarness';
+import { renderInStack, settle } from '@/testing';
 
 jest.mock('@/api/identity', () => ({ signUp: jest.fn() }));
 jest.mock('@/utils', () => ({
@@ -14,7 +14,7 @@ jest.mock('@/utils', () => ({
 }));
 
 const renderRegister = () =>
-  renderScreenStack({
+  renderInStack({
     screens: { [ROUTE_NAMES.REGISTER_SCREEN]: RegisterScreen },
     initialRoute: ROUTE_NAMES.REGISTER_SCREEN,
     below: [ROUTE_NAMES.LOGIN_SCREEN],

@@ -4,7 +4,7 @@ import { confirmResetPassword, resetPassword } from '@/api/identity';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { ForgotPasswordScreen } from '@/screens/ForgotPasswordScreen/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
-import { renderScreenStack, settle } from '@/testing/screenStackHarness';
+import { renderInStack, settle } from '@/testing';
 
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
@@ -25,7 +25,7 @@ const { show: showToast } = jest.requireMock('react-native-toast-notifications')
 const EMAIL = 'ann@example.com';
 
 const renderFlow = (initialRoute: string = ROUTE_NAMES.FORGOT_PASSWORD_SCREEN, email?: string) =>
-  renderScreenStack({
+  renderInStack({
     screens: {
       [ROUTE_NAMES.FORGOT_PASSWORD_SCREEN]: ForgotPasswordScreen,
       [ROUTE_NAMES.RESET_PASSWORD_SCREEN]: ResetPasswordScreen,
@@ -181,7 +181,7 @@ describe('ResetPasswordScreen', () => {
 
 describe('the road from the sign-in screen', () => {
   it('returns to the sign-in screen with its form as it was left', async () => {
-    const { currentRoute, stackNames } = renderScreenStack({
+    const { currentRoute, stackNames } = renderInStack({
       screens: {
         [ROUTE_NAMES.LOGIN_SCREEN]: LoginScreen,
         [ROUTE_NAMES.FORGOT_PASSWORD_SCREEN]: ForgotPasswordScreen,

@@ -1,17 +1,9 @@
-import { ApolloProvider } from '@apollo/client';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { directGraphqlCall } from '@/api/directGraphqlCall';
-import {
-  AppContext,
-  type AppContextValue,
-  DEFAULT_USER,
-  DEFAULT_USER_PROFILE,
-  type UserProfile,
-} from '@/context/AppContext';
+import { DEFAULT_USER, DEFAULT_USER_PROFILE, type UserProfile } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { createTestClient } from '@/testing/testClient';
-import { getTheme, ThemeProvider } from '@/theme';
+import { type AppStateProbe, createTestBackend, renderWithAppState } from '@/testing';
 
 import { SelectInstitutionScreen } from './SelectInstitutionScreen';
 
@@ -31,7 +23,7 @@ const institution = (id: string, name: string) => ({
 });
 const INSTITUTIONS = [institution('inst-1', 'Rosebank Spa'), institution('inst-2', 'Glow Salon')];
 
-const setUserProfile = jest.fn();
+let probe: AppStateProbe;
 
 const renderScreen = ({
   profile = DEFAULT_USER_PROFILE,
@@ -40,27 +32,13 @@ const renderScreen = ({
   profile?: UserProfile;
   listInstitutions?: () => unknown;
 } = {}) => {
-  const { client, sent } = createTestClient({ listInstitutions });
-  const state: AppContextValue = {
+  const backend = createTestBackend({ listInstitutions });
+  ({ probe } = renderWithAppState(<SelectInstitutionScreen />, {
+    backend,
     user: { ...DEFAULT_USER, sub: 'member-1' },
-    setUser: jest.fn(),
-    userProfile: profile,
-    setUserProfile,
-    uploadImage: async () => undefined,
-    uploadProgress: 0,
-    mode: 'default',
-    toggleMode: jest.fn(),
-  };
-  render(
-    <ApolloProvider client={client}>
-      <ThemeProvider theme={getTheme('default')}>
-        <AppContext.Provider value={state}>
-          <SelectInstitutionScreen />
-        </AppContext.Provider>
-      </ThemeProvider>
-    </ApolloProvider>,
-  );
-  return { sent };
+    profile,
+  }));
+  return { sent: backend.sent };
 };
 
 const pick = async (name: string) => {
@@ -115,7 +93,7 @@ describe('SelectInstitutionScreen', () => {
       input: { id: 'member-1', userInstitutionId: 'inst-1' },
     });
     // Choosing alone does not finish onboarding.
-    expect(setUserProfile).not.toHaveBeenCalled();
+    expect(probe.setUserProfileCalls).toEqual([]);
   });
 
   it('shows the failure in red and lets the member try again', async () => {

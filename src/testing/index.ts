@@ -1,0 +1,47 @@
+// The test kit for screens and flows.
+//
+// Backend: `createTestBackend(resolvers, { failing?, queue? })` runs the app's own schema over
+// root resolvers (`{ getUser: ({ id }) => memberRecord(), updateUser: ({ input }) => … }`).
+// It records every request (`sent`, `count(name)`, `variablesOf(name)`), answers on the next
+// turn, and lets a test choose the order of answers: `hold('GetUser')` keeps that operation's
+// answers back until `release('GetUser')`; with `queue: true` every request waits for
+// `answerWaiting()`. `failing` (a set) makes operations answer "<name> failed"; `resolvers` may
+// be changed between requests.
+//
+// App state: `signedInMember(attributes?)`, `memberRecord(fields?)` (a `User` record as the
+// backend answers it) and `memberProfile(fields?)` build the member; the provider records every
+// write in `probe.setUserCalls` / `probe.setUserProfileCalls`, and `probe.userProfile` is current.
+//
+// Rendering: `renderInStack({ screens: { [ROUTE]: Screen }, initialRoute, initialParams?,
+// below?, user?, profile?, mode?, backend? | mocks? })` shows the route in a real stack (every
+// other route is a "<route name> stub" text) and returns Testing Library's result with
+// `backend`, `probe`, `navigation`, `currentRoute()` and `stackNames()`.
+// `renderWithAppState(element, options)` renders without a stack. `settle()` lets pending
+// promises and the screen changes they start run to their end.
+export {
+  type AppStateOptions,
+  type AppStateProbe,
+  createAppStateProbe,
+  MEMBER_EMAIL,
+  MEMBER_SUB,
+  memberProfile,
+  memberRecord,
+  signedInMember,
+  TestAppState,
+} from './appState';
+export {
+  type ProviderOptions,
+  renderInStack,
+  renderWithAppState,
+  settle,
+  type StackOptions,
+} from './renderScreen';
+export {
+  appSchema,
+  createTestBackend,
+  type Resolver,
+  type Resolvers,
+  type SentOperation,
+  type TestBackend,
+  type TestBackendOptions,
+} from './testBackend';
