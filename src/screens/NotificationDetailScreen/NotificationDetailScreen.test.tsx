@@ -3,7 +3,7 @@ import { GraphQLError } from 'graphql';
 import { Linking } from 'react-native';
 
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { renderAccountStack } from '@/screens/accountHarness';
+import { createTestBackend, renderInStack, signedInMember } from '@/testing';
 
 import { NO_NOTIFICATION_ID, NotificationDetailScreen } from './NotificationDetailScreen';
 
@@ -19,14 +19,18 @@ const STAMP = '2026-04-01T09:00:00.000Z';
 const renderDetail = (
   params: Record<string, unknown> | undefined,
   getNotification: (variables: Record<string, unknown>) => unknown,
-) =>
-  renderAccountStack({
+) => {
+  const rendered = renderInStack({
     screens: { [ROUTE_NAMES.NOTIFICATION_DETAILS_SCREEN]: NotificationDetailScreen },
     initialRoute: ROUTE_NAMES.NOTIFICATION_DETAILS_SCREEN,
     initialParams: params,
     below: [ROUTE_NAMES.NOTIFICATION_SCREEN],
-    backend: { getNotification },
+    backend: createTestBackend({ getNotification }),
+    user: signedInMember({ sub: 'sub-1', email: 'member@example.com' }),
+    profile: { id: 'sub-1', email: 'member@example.com', onboarded: true },
   });
+  return { ...rendered, sentOf: rendered.backend.variablesOf };
+};
 
 const stored = (url: string | null) => () => ({
   id: 'n1',

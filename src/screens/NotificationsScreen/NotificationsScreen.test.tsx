@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GraphQLError } from 'graphql';
 
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { renderAccountStack, settle } from '@/screens/accountHarness';
+import { createTestBackend, renderInStack, settle, signedInMember } from '@/testing';
 
 import { NotificationsScreen } from './NotificationsScreen';
 
@@ -68,12 +68,16 @@ const backendWith = (notes: Note[], options: { failList?: number; failArchive?: 
   };
 };
 
-const renderList = (backend: ReturnType<typeof backendWith>) =>
-  renderAccountStack({
+const renderList = (backend: ReturnType<typeof backendWith>) => {
+  const rendered = renderInStack({
     screens: { [ROUTE_NAMES.NOTIFICATION_SCREEN]: NotificationsScreen },
     initialRoute: ROUTE_NAMES.NOTIFICATION_SCREEN,
-    backend: backend.resolvers,
+    backend: createTestBackend(backend.resolvers),
+    user: signedInMember({ sub: 'sub-1', email: 'member@example.com' }),
+    profile: { id: 'sub-1', email: 'member@example.com', onboarded: true },
   });
+  return { ...rendered, sentOf: rendered.backend.variablesOf };
+};
 
 const rows = () => screen.queryAllByTestId('swipeable-notification');
 const archiveRow = (name: string) =>
