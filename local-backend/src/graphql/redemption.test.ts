@@ -119,6 +119,7 @@ describe('a payment', () => {
     expect(createPendingPayment).toMatchObject({
       amount: 300,
       status: 'PENDING',
+      bankName: 'capitec',
       branchCode: '470010',
       bankAccountNo: '1357 2468',
     });
