@@ -10,7 +10,7 @@ type SaleDetailRoute = RouteProp<{ SaleDetailScreen: { id?: string | null } | un
 
 function Field({ label, value }: { label: string; value: string }) {
   return (
-    <Box mb={4} alignItems="flex-start">
+    <Box mb={4} alignItems="flex-start" accessible accessibilityLabel={`${label} ${value}`.trim()}>
       <BodyText fontWeight="bold">{label}</BodyText>
       <H5>{value}</H5>
     </Box>

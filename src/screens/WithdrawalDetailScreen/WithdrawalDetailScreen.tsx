@@ -46,11 +46,12 @@ type WithdrawalDetailRoute = RouteProp<{ WithdrawalDetailScreen: WithdrawalDetai
 export const bankName = (key: string | null | undefined): string =>
   SOUTH_AFRICAN_BANKS_OPTIONS.find((bank) => bank.value === key)?.label ?? key ?? '';
 
-function Field({ label, children }: { label: string; children: ReactNode }) {
+/** A bold label over its value; screen readers read the two as one. */
+function Field({ label, value, children }: { label: string; value: string; children?: ReactNode }) {
   return (
-    <Box mb={4} alignItems="flex-start">
+    <Box mb={4} alignItems="flex-start" accessible accessibilityLabel={`${label} ${value}`.trim()}>
       <BodyText fontWeight="bold">{label}</BodyText>
-      {typeof children === 'string' ? <H5>{children}</H5> : children}
+      {children ?? <H5>{value}</H5>}
     </Box>
   );
 }
@@ -67,7 +68,7 @@ export function WithdrawalDetailScreen() {
   const isVoucher = withdrawalType === 'Voucher';
 
   const kind = (
-    <Field label="Type:">
+    <Field label="Type:" value={isVoucher ? 'Voucher' : 'Cash'}>
       <Box flexDirection="row" alignItems="center">
         <Icon family="Feather" name={isVoucher ? 'gift' : 'dollar-sign'} size={20} mr={1} />
         <H5 fontWeight="bold">{isVoucher ? 'Voucher' : 'Cash'}</H5>
@@ -81,9 +82,12 @@ export function WithdrawalDetailScreen() {
     return (
       <>
         {kind}
-        <Field label="Amount Redeemed:">{randValue === undefined ? '' : randText(randValue)}</Field>
-        <Field label="Date:">{localDate(voucher.createdAt, DETAIL_DATE)}</Field>
-        <Field label="Valid Until:">{localDate(voucher.expiry, DETAIL_DATE)}</Field>
+        <Field
+          label="Amount Redeemed:"
+          value={randValue === undefined ? '' : randText(randValue)}
+        />
+        <Field label="Date:" value={localDate(voucher.createdAt, DETAIL_DATE)} />
+        <Field label="Valid Until:" value={localDate(voucher.expiry, DETAIL_DATE)} />
         <Box width="100%" bg="muted" borderRadius={5} p={4} mb={4}>
           <Box bg="white" borderWidth={1} borderColor="border" borderRadius={5} p={4}>
             <H5 textAlign="center">Redemption Code</H5>
@@ -113,9 +117,9 @@ export function WithdrawalDetailScreen() {
     return (
       <>
         {kind}
-        <Field label="Amount Redeemed:">{randText(amount)}</Field>
-        <Field label="Date:">{localDate(payment.createdAt, DETAIL_DATE)}</Field>
-        <Field label="Payment Status:">
+        <Field label="Amount Redeemed:" value={randText(amount)} />
+        <Field label="Date:" value={localDate(payment.createdAt, DETAIL_DATE)} />
+        <Field label="Payment Status:" value={status ?? ''}>
           {status ? (
             <Box borderRadius={4} bg={paymentStatusColor(status)} testID="payment-status">
               <H5 fontWeight="bold" color="white" p={1} mx={1}>
@@ -125,7 +129,7 @@ export function WithdrawalDetailScreen() {
           ) : null}
         </Field>
         {rejectionReason ? (
-          <Field label="Reason:">
+          <Field label="Reason:" value={rejectionReason}>
             <H5 color="error">{rejectionReason}</H5>
           </Field>
         ) : null}
@@ -133,10 +137,10 @@ export function WithdrawalDetailScreen() {
           <H5 fontWeight="bold" mb={4}>
             Bank details paid to:
           </H5>
-          <Field label="Account Name:">{payment.name ?? ''}</Field>
-          <Field label="Bank Name:">{bankName(payment.bankName)}</Field>
-          <Field label="Branch Code:">{payment.branchCode ?? ''}</Field>
-          <Field label="Account Number:">{maskAccountNumber(payment.bankAccountNo)}</Field>
+          <Field label="Account Name:" value={payment.name ?? ''} />
+          <Field label="Bank Name:" value={bankName(payment.bankName)} />
+          <Field label="Branch Code:" value={payment.branchCode ?? ''} />
+          <Field label="Account Number:" value={maskAccountNumber(payment.bankAccountNo)} />
         </Box>
       </>
     );
