@@ -1,13 +1,14 @@
 // Measures the web app against the stand-in services: bundle size, start-up overhead beyond the
 // fixed hold, sign-in time, the operations of a cold start with a remembered sign-in, and heap.
 import { execSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { APP_URL, launchBrowser } from '../../e2e/browser';
 import { DEMO } from '../../e2e/demo';
 import { startStack } from '../../e2e/stack';
+import { chunkShares } from './bundleContents';
 
 const HOLD_MS = 2000;
 const root = join(__dirname, '..', '..');
@@ -21,23 +22,48 @@ const targets = {
   heapMB: 60,
 };
 
-const mainBundle = () => {
-  const dir = join(dist, '_expo', 'static', 'js', 'web');
-  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const biggest = files
-    .map((f) => ({ f, size: statSync(join(dir, f)).size }))
-    .sort((a, b) => b.size - a.size)[0];
-  const raw = readFileSync(join(dir, biggest.f));
-  return { file: biggest.f, rawKB: raw.length / 1024, gzipKB: gzipSync(raw).length / 1024 };
+const jsDir = join(dist, '_expo', 'static', 'js', 'web');
+const kb = (bytes: number) => +(bytes / 1024).toFixed(1);
+
+const sizeOf = (file: string) => {
+  const raw = readFileSync(file);
+  return { rawKB: kb(raw.length), gzipKB: kb(gzipSync(raw).length) };
+};
+
+/** The chunk index.html loads, then every lazily loaded chunk over 100 KB, with their packages. */
+const chunks = () => {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+  const main = files.find((f) => html.includes(f)) ?? files[0];
+  const withShares = (f: string) => ({
+    file: f,
+    ...sizeOf(join(jsDir, f)),
+    packages: existsSync(join(jsDir, `${f}.map`)) ? chunkShares(join(jsDir, f), 8) : [],
+  });
+  const lazy = files
+    .filter((f) => f !== main && statSync(join(jsDir, f)).size > 100 * 1024)
+    .map(withShares)
+    .sort((a, b) => b.gzipKB - a.gzipKB);
+  return { main: withShares(main), lazy };
+};
+
+/** The Android bundle that the phone-build check writes. */
+const androidBundle = () => {
+  execSync('npm run check:native', { cwd: root, stdio: 'inherit' });
+  const dir = join(root, '.expo', 'native-check', '_expo', 'static', 'js', 'android');
+  const file = readdirSync(dir).find((f) => /\.(js|hbc)$/.test(f));
+  return file ? { file, ...sizeOf(join(dir, file)) } : undefined;
 };
 
 type Op = { operationName: string; variables: unknown };
 
 const main = async () => {
   if (!process.argv.includes('--no-build')) {
-    execSync('npm run build:web', { cwd: root, stdio: 'inherit' });
+    execSync('npm run build:web -- --source-maps', { cwd: root, stdio: 'inherit' });
   }
-  const bundle = mainBundle();
+  const built = chunks();
+  const bundle = built.main;
+  const android = process.argv.includes('--no-native') ? undefined : androidBundle();
   const stack = await startStack();
   const browser = await launchBrowser();
   try {
@@ -106,11 +132,9 @@ const main = async () => {
       .map(([key, n]) => `${key} ×${n}`);
 
     const report = {
-      mainBundle: {
-        file: bundle.file,
-        rawKB: +bundle.rawKB.toFixed(1),
-        gzipKB: +bundle.gzipKB.toFixed(1),
-      },
+      mainBundle: bundle,
+      lazyChunksOver100KB: built.lazy,
+      androidBundle: android,
       startupOverheadMs,
       submitToHomeMs,
       coldStartOperations: ops,
@@ -121,7 +145,14 @@ const main = async () => {
     mkdirSync(out, { recursive: true });
     writeFileSync(join(out, 'app-bench.json'), JSON.stringify(report, null, 2));
     console.log(JSON.stringify(report, null, 2));
+    for (const chunk of [bundle, ...built.lazy]) {
+      console.log(
+        `\n${chunk.file}: ${chunk.gzipKB} KB gzip, ${chunk.rawKB} KB raw; largest packages:`,
+      );
+      console.table(chunk.packages);
+    }
     console.table({
+      'android bundle (KB)': { value: android?.rawKB ?? 'not built', target: '' },
       'main bundle gzip (KB)': {
         value: report.mainBundle.gzipKB,
         target: `< ${targets.mainBundleGzipKB}`,
