@@ -160,7 +160,7 @@ const signInOnce = async (email: string, password: string) => {
 export const signIn = (email: string, password: string): Promise<SignInResult> =>
   guarded(async () => {
     // A new sign-in is kept in memory only, until `keepSession`.
-    await session.forget();
+    await session.release();
     const { isSignedIn, nextStep } = await signInOnce(email, password);
     if (nextStep.signInStep === 'CONFIRM_SIGN_UP') {
       throw Object.assign(new Error(USER_NOT_CONFIRMED), { name: 'UserNotConfirmedException' });

@@ -67,6 +67,19 @@ describe('session store', () => {
     await expect(createSessionStore(device).getItem(ID_TOKEN_KEY)).resolves.toBeNull();
   });
 
+  it('released, keeps the session in memory and no longer on the device', async () => {
+    const device = fakeDevice();
+    const store = createSessionStore(device);
+    await store.setItem(ID_TOKEN_KEY, 'first');
+    await store.keep();
+    await store.release();
+    await store.setItem(REFRESH_KEY, 'refresh');
+
+    expect(device.texts.size).toBe(0);
+    await expect(store.getItem(ID_TOKEN_KEY)).resolves.toBe('first');
+    await expect(createSessionStore(device).getItem(ID_TOKEN_KEY)).resolves.toBeNull();
+  });
+
   it('keeps the earlier snapshot when a write is cut short', async () => {
     const device = fakeDevice();
     const store = createSessionStore(device);

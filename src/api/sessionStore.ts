@@ -16,6 +16,8 @@ export type KeyValueStorage = {
 export type SessionStore = KeyValueStorage & {
   /** From now on the session is kept on the device, until `forget`. */
   keep: () => Promise<void>;
+  /** Removes the session from the device and keeps later writes in memory only. */
+  release: () => Promise<void>;
   /** Drops the session from memory and from the device; later writes stay in memory. */
   forget: () => Promise<void>;
 };
@@ -117,11 +119,16 @@ export const createSessionStore = (persistent: TextStore): SessionStore => {
     return queuedWrite;
   };
 
-  const forget = async () => {
+  const release = async () => {
     await loaded();
     kept = false;
-    memory.clear();
     await inOrder(wipe);
+  };
+
+  const forget = async () => {
+    await loaded();
+    memory.clear();
+    await release();
   };
 
   return {
@@ -146,6 +153,7 @@ export const createSessionStore = (persistent: TextStore): SessionStore => {
       kept = true;
       await persist();
     },
+    release,
     forget,
   };
 };
