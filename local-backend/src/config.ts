@@ -26,6 +26,8 @@ export type LocalConfig = {
   signingKeyFile?: string;
   /** Print the codes the user pool sends and each request's outcome. */
   verbose: boolean;
+  /** The web origins browsers may call the services from; the local web server's when unset. */
+  webOrigins?: string[];
 };
 
 export const ROOT_DIR = resolve(__dirname, '..', '..');
@@ -46,6 +48,8 @@ const PORT_SETTINGS: Record<keyof Ports, string> = {
   web: 'PETALIS_LOCAL_WEB_PORT',
 };
 
+const ORIGINS_SETTING = 'PETALIS_LOCAL_WEB_ORIGINS';
+
 const value = (env: Env, name: string): string | undefined => {
   const v = env[name];
   return v === undefined || v.trim() === '' ? undefined : v.trim();
@@ -59,6 +63,32 @@ export const parsePort = (name: string, text: string): number => {
   return port;
 };
 
+/** The origins of the local web server: the same port under both loopback names. */
+export const defaultWebOrigins = (webPort: number): string[] => [
+  `http://${LISTEN_HOST}:${webPort}`,
+  `http://localhost:${webPort}`,
+];
+
+export const parseOrigins = (name: string, text: string): string[] =>
+  text
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '')
+    .map((item) => {
+      let origin: string | undefined;
+      try {
+        origin = new URL(item).origin;
+      } catch {
+        origin = undefined;
+      }
+      if (origin !== item || !/^https?:/.test(item)) {
+        throw new Error(
+          `${name} must list web origins such as http://127.0.0.1:8080, separated by commas, not "${item}".`,
+        );
+      }
+      return item;
+    });
+
 /** The configuration from the environment, every value with its fixed default. */
 export const loadConfig = (env: Env = process.env): LocalConfig => {
   const ports = { ...LOCAL_PORTS } as Ports;
@@ -66,6 +96,7 @@ export const loadConfig = (env: Env = process.env): LocalConfig => {
     const text = value(env, PORT_SETTINGS[key]);
     if (text !== undefined) ports[key] = parsePort(PORT_SETTINGS[key], text);
   }
+  const origins = value(env, ORIGINS_SETTING);
   return {
     ports,
     dataDir: resolve(value(env, 'PETALIS_LOCAL_DATA_DIR') ?? DEFAULT_DATA_DIR),
@@ -74,6 +105,7 @@ export const loadConfig = (env: Env = process.env): LocalConfig => {
     fixedCode: value(env, 'PETALIS_LOCAL_CODE') ?? value(env, 'CODE'),
     signingKeyFile: value(env, 'PETALIS_LOCAL_SIGNING_KEY_FILE'),
     verbose: value(env, 'PETALIS_LOCAL_QUIET') === undefined,
+    webOrigins: origins === undefined ? undefined : parseOrigins(ORIGINS_SETTING, origins),
   };
 };
 

@@ -1,10 +1,4 @@
-import {
-  createServer,
-  type IncomingMessage,
-  request,
-  type Server,
-  type ServerResponse,
-} from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { LISTEN_HOST } from './config';
@@ -30,16 +24,30 @@ export const readBody = (req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
     req.on('error', reject);
   });
 
-/** CORS for the web build: any origin on this machine may call, with any request header. */
-export const corsHeaders = (req: IncomingMessage): Record<string, string> => ({
-  'Access-Control-Allow-Origin': req.headers.origin ?? '*',
-  'Access-Control-Allow-Methods': 'GET, HEAD, PUT, POST, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] ?? '*'),
-  'Access-Control-Expose-Headers':
-    'ETag, x-amz-request-id, x-amz-version-id, x-amzn-requestid, x-amzn-errortype, x-amz-server-side-encryption',
-  'Access-Control-Max-Age': '600',
-  Vary: 'Origin',
-});
+// The web origins each service lets a browser call it from; a request with any other Origin is
+// refused, one without an Origin (not a browser) passes.
+const webOrigins = new WeakMap<Server, ReadonlySet<string>>();
+const allowedOrigin = new WeakMap<IncomingMessage, string>();
+
+/** Lets browsers call `server` from these web origins only (none until this is called). */
+export const allowOrigins = (server: Server, origins: readonly string[]): void => {
+  webOrigins.set(server, new Set(origins));
+};
+
+/** CORS headers for a request from one of the app's own web origins; none for any other. */
+export const corsHeaders = (req: IncomingMessage): Record<string, string> => {
+  const origin = allowedOrigin.get(req);
+  if (origin === undefined) return {};
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Methods': 'GET, HEAD, PUT, POST, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] ?? '*'),
+    'Access-Control-Expose-Headers':
+      'ETag, x-amz-request-id, x-amz-version-id, x-amzn-requestid, x-amzn-errortype, x-amz-server-side-encryption',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+};
 
 export const sendJson = (
   req: IncomingMessage,
@@ -81,10 +89,28 @@ export const closeServer = (server: Server): Promise<void> =>
     server.closeAllConnections();
   });
 
+const refuseOrigin = (res: ServerResponse) => {
+  const text = JSON.stringify({
+    __type: 'AccessDeniedException',
+    message: "Cross-origin requests are allowed only from the app's own web origins.",
+  });
+  res.writeHead(403, {
+    'Content-Type': 'application/json',
+    'Content-Length': Buffer.byteLength(text),
+    Vary: 'Origin',
+  });
+  res.end(text);
+};
+
 export const httpServer = (
   handler: (req: IncomingMessage, res: ServerResponse) => Promise<void> | void,
-): Server =>
-  createServer((req, res) => {
+): Server => {
+  const server = createServer((req, res) => {
+    const origin = req.headers.origin;
+    if (origin !== undefined) {
+      if (!webOrigins.get(server)?.has(origin)) return refuseOrigin(res);
+      allowedOrigin.set(req, origin);
+    }
     Promise.resolve(handler(req, res)).catch((error: unknown) => {
       if (!res.headersSent) {
         const status = error instanceof BodyTooLarge ? 413 : 500;
@@ -96,25 +122,5 @@ export const httpServer = (
       }
     });
   });
-
-/** Passes a request on to a service listening on loopback, adding CORS headers to its answer. */
-export const proxy = (
-  req: IncomingMessage,
-  res: ServerResponse,
-  port: number,
-  body?: Buffer,
-): void => {
-  const upstream = request(
-    { host: LISTEN_HOST, port, method: req.method, path: req.url, headers: req.headers },
-    (answer) => {
-      res.writeHead(answer.statusCode ?? 502, { ...answer.headers, ...corsHeaders(req) });
-      answer.pipe(res);
-    },
-  );
-  upstream.on('error', () => {
-    if (!res.headersSent) sendJson(req, res, 502, { message: 'Service unavailable' });
-    else res.destroy();
-  });
-  if (body) upstream.end(body);
-  else req.pipe(upstream);
+  return server;
 };

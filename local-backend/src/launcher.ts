@@ -1,10 +1,10 @@
-import { type LocalConfig, loadConfig, SCHEMA_FILE, serviceUrl } from './config';
+import { defaultWebOrigins, type LocalConfig, loadConfig, SCHEMA_FILE, serviceUrl } from './config';
 import { createTokenVerifier, type TokenVerifier } from './auth/verifyToken';
 import { type Db, getMeta, openDb, RecordStore, setMeta } from './db';
 import { emailService } from './email/emailService';
 import { fileStore } from './files/fileStore';
 import { graphqlServer } from './graphql/server';
-import { type Listening, listen } from './http';
+import { allowOrigins, type Listening, listen } from './http';
 import { findCredentials, identityPoolServer } from './identity/identityPool';
 import { loadSigningKey } from './identity/keys';
 import { SessionTokens } from './identity/tokens';
@@ -23,6 +23,8 @@ export type RunningServices = {
   config: LocalConfig;
   /** The ports actually listened on (a configured 0 takes a free port). */
   ports: LocalConfig['ports'];
+  /** The web origins browsers may call the services from. */
+  webOrigins: string[];
   /** Whether this start filled the data folder with the demo data. */
   seeded: boolean;
   urls: {
@@ -64,6 +66,7 @@ export const startLocalServices = async (options: StartOptions = {}): Promise<Ru
   const store = new RecordStore(db);
   const started: Listening[] = [];
   const ports = { ...config.ports };
+  const webOrigins = config.webOrigins ?? defaultWebOrigins(config.ports.web);
 
   const stopping: (() => Promise<void>)[] = [];
   const stop = async () => {
@@ -75,6 +78,7 @@ export const startLocalServices = async (options: StartOptions = {}): Promise<Ru
   };
 
   const start = async (name: keyof typeof SERVICE_NAMES, server: Parameters<typeof listen>[0]) => {
+    allowOrigins(server, webOrigins);
     try {
       const listening = await listen(server, ports[name as keyof typeof ports]);
       started.push(listening);
@@ -151,13 +155,15 @@ export const startLocalServices = async (options: StartOptions = {}): Promise<Ru
         credentials,
       }),
     );
-    const email = await emailService({ region: ids.region, sender: ids.sesSender, credentials });
-    stopping.push(email.stopInner);
-    await start('email', email.server);
+    await start(
+      'email',
+      await emailService({ region: ids.region, sender: ids.sesSender, credentials }),
+    );
 
     return {
       config,
       ports,
+      webOrigins,
       seeded,
       urls: {
         userPool: serviceUrl(ports.userPool),

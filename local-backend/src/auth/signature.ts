@@ -46,7 +46,16 @@ type Parts = {
   query: URLSearchParams;
 };
 
-const headerParts = (headers: IncomingHttpHeaders, url: URL, body?: Buffer): Parts | undefined => {
+/**
+ * S3 signs the payload hash the client states in `x-amz-content-sha256`; every other service signs
+ * the hash of the body it received.
+ */
+const headerParts = (
+  headers: IncomingHttpHeaders,
+  url: URL,
+  service: string,
+  body?: Buffer,
+): Parts | undefined => {
   const m =
     /^AWS4-HMAC-SHA256 Credential=([^,\s]+),\s*SignedHeaders=([^,\s]+),\s*Signature=([0-9a-f]+)$/.exec(
       String(headers.authorization ?? '').trim(),
@@ -59,7 +68,7 @@ const headerParts = (headers: IncomingHttpHeaders, url: URL, body?: Buffer): Par
     signature: m[3],
     amzDate: String(headers['x-amz-date'] ?? ''),
     securityToken: headers['x-amz-security-token'] as string | undefined,
-    payloadHash: typeof given === 'string' ? given : sha256(body ?? Buffer.alloc(0)),
+    payloadHash: service === 's3' ? String(given ?? '') : sha256(body ?? Buffer.alloc(0)),
     query: url.searchParams,
   };
 };
@@ -90,10 +99,23 @@ export const verifySignature = (
   options: { service: string; region: string; now?: number },
 ): SignatureCheck => {
   const now = options.now ?? Date.now();
-  const url = new URL(request.url, 'http://local');
+  // a path that starts with "//" is a path here, not an address of another host
+  const url = new URL(
+    request.url.startsWith('/') ? `http://local${request.url}` : request.url,
+    'http://local',
+  );
   const presigned = url.searchParams.has('X-Amz-Signature');
-  const parts = presigned ? queryParts(url) : headerParts(request.headers, url, request.body);
+  const parts = presigned
+    ? queryParts(url)
+    : headerParts(request.headers, url, options.service, request.body);
   if (!parts) return refuse(403, 'AccessDenied', 'The request is not signed.');
+  if (parts.payloadHash === '') {
+    return refuse(
+      400,
+      'InvalidRequest',
+      'Missing required header for this request: x-amz-content-sha256',
+    );
+  }
 
   const [accessKeyId, date, region, service, terminator] = parts.credential.split('/');
   if (terminator !== 'aws4_request' || region !== options.region || service !== options.service) {
@@ -177,3 +199,36 @@ export const verifySignature = (
   }
   return { ok: true, signer: { identityId: credential.identityId, accessKeyId } };
 };
+
+export const UNSIGNED_PAYLOAD = 'UNSIGNED-PAYLOAD';
+
+/** What the file store does with a signed request's body, by its stated payload hash. */
+export type PayloadHash =
+  | { kind: 'unsigned' }
+  | { kind: 'hash'; hash: string }
+  | { kind: 'refused'; status: number; code: string; message: string };
+
+export const payloadHashOf = (headers: IncomingHttpHeaders): PayloadHash => {
+  const given = headers['x-amz-content-sha256'];
+  if (given === undefined || given === UNSIGNED_PAYLOAD) return { kind: 'unsigned' };
+  if (typeof given === 'string' && /^[0-9a-f]{64}$/.test(given))
+    return { kind: 'hash', hash: given };
+  if (typeof given === 'string' && given.startsWith('STREAMING-')) {
+    return {
+      kind: 'refused',
+      status: 501,
+      code: 'NotImplemented',
+      message: 'Streaming uploads with chunk signatures are not taken here; sign the whole body.',
+    };
+  }
+  return {
+    kind: 'refused',
+    status: 400,
+    code: 'InvalidArgument',
+    message:
+      'x-amz-content-sha256 must be UNSIGNED-PAYLOAD, STREAMING-AWS4-HMAC-SHA256-PAYLOAD or a valid sha256 value.',
+  };
+};
+
+/** Whether a body is the one its signed hash names. */
+export const bodyMatches = (body: Buffer, hash: string): boolean => sha256(body) === hash;

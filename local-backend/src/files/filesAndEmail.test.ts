@@ -8,11 +8,11 @@ import { SendEmailCommand, SESClient } from '@aws-sdk/client-ses';
 import { getUrl, uploadData } from 'aws-amplify/storage';
 
 import { getProtectedUrl, uploadProtected } from '@/api/files';
-import { configureIdentity, getCredentials, signIn, signOut } from '@/api/identity';
-import { buildDeploymentConfig } from '@/config/deploymentConfig';
+import { getCredentials, signIn, signOut } from '@/api/identity';
 
 import { sentEmails } from '../email/emailService';
 import { identityIdOf } from '../identity/identityPool';
+import { connectApp } from '../testing/appSession';
 import { addMember, PASSWORD } from '../testing/fixtures';
 import { startServicesForTest, type TestServices } from '../testing/localServicesForTests';
 
@@ -27,18 +27,7 @@ const PICTURE = Buffer.from(
 
 beforeAll(async () => {
   services = await startServicesForTest();
-  configureIdentity(
-    buildDeploymentConfig({
-      PETALIS_GRAPHQL_ENDPOINT: services.urls.graphql,
-      PETALIS_FILES_BUCKET: services.config.ids.filesBucket,
-    }),
-    {
-      userPool: services.urls.userPool,
-      identityPool: services.urls.identityPool,
-      files: services.urls.files,
-      email: services.urls.email,
-    },
-  );
+  connectApp(services);
   me = await addMember(services, 'pictures@example.com');
   await addMember(services, 'neighbour@example.com');
   await signIn('pictures@example.com', PASSWORD);
