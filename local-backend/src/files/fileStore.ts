@@ -90,6 +90,15 @@ const replay = (req: IncomingMessage, body: Buffer): IncomingMessage => {
 
 const UPLOAD_ID = /^[0-9a-f]{32}$/;
 
+type Refusal = { status: number; code: string; message: string };
+
+const ACCESS_DENIED: Refusal = { status: 403, code: 'AccessDenied', message: 'Access Denied' };
+const NO_SUCH_BUCKET: Refusal = {
+  status: 404,
+  code: 'NoSuchBucket',
+  message: 'The specified bucket does not exist',
+};
+
 /** The key a multipart upload was started for, as the store underneath keeps it. */
 const uploadKey = async (folder: string, bucket: string, uploadId: string) => {
   try {
@@ -97,6 +106,81 @@ const uploadKey = async (folder: string, bucket: string, uploadId: string) => {
   } catch {
     return undefined;
   }
+};
+
+/** Part numbers and upload ids name files of the store underneath: only its own are taken. */
+const uploadRefusal = async (
+  query: URLSearchParams,
+  folder: string,
+  bucket: string,
+  key: string,
+): Promise<Refusal | undefined> => {
+  const partNumber = query.get('partNumber');
+  if (partNumber !== null && !/^([1-9]\d{0,3}|10000)$/.test(partNumber)) {
+    return {
+      status: 400,
+      code: 'InvalidArgument',
+      message: 'Part number must be an integer between 1 and 10000, inclusive',
+    };
+  }
+  const uploadId = query.get('uploadId');
+  if (uploadId === null) return undefined;
+  if (UPLOAD_ID.test(uploadId) && (await uploadKey(folder, bucket, uploadId)) === key)
+    return undefined;
+  return {
+    status: 404,
+    code: 'NoSuchUpload',
+    message:
+      'The specified upload does not exist. The upload ID may be invalid, or the upload may have been aborted or completed.',
+  };
+};
+
+/**
+ * A copy's source is a read of its own key by the same member; the header is rewritten to the
+ * checked key as the store underneath reads it (with decodeURI).
+ */
+const copySourceRefusal = (
+  req: IncomingMessage,
+  options: FileStoreOptions,
+  folder: string,
+  identityId: string,
+): Refusal | undefined => {
+  const header = req.headers['x-amz-copy-source'];
+  if (header === undefined) return undefined;
+  const source = parseCopySource(String(header));
+  if (!source || !checkKey(source.key).ok) {
+    return {
+      status: 400,
+      code: 'InvalidArgument',
+      message: 'Copy Source must mention the source bucket and key: sourcebucket/sourcekey',
+    };
+  }
+  if (source.bucket !== options.bucket) return NO_SUCH_BUCKET;
+  if (!mayAccess('GET', source.key, identityId) || !staysInside(folder, source.bucket, source.key))
+    return ACCESS_DENIED;
+  req.headers['x-amz-copy-source'] = `${source.bucket}/${encodeURI(source.key)}`;
+  return undefined;
+};
+
+/** The body of a request whose signature names its hash, or why it is refused. */
+const signedBody = async (req: IncomingMessage, hash: string): Promise<Buffer | Refusal> => {
+  let body: Buffer;
+  try {
+    body = await readBody(req);
+  } catch (error) {
+    if (!(error instanceof BodyTooLarge)) throw error;
+    return {
+      status: 400,
+      code: 'EntityTooLarge',
+      message: 'Your proposed upload exceeds the maximum allowed size',
+    };
+  }
+  if (bodyMatches(body, hash)) return body;
+  return {
+    status: 400,
+    code: 'XAmzContentSHA256Mismatch',
+    message: "The provided 'x-amz-content-sha256' header does not match what was computed.",
+  };
 };
 
 /** The file store: the s3rver package behind a check of every request's signature and key. */
@@ -112,11 +196,14 @@ export const fileStore = async (options: FileStoreOptions): Promise<Server> => {
   const handle = s3.callback();
 
   return httpServer(async (req, res) => {
+    const refuse = ({ status, code, message }: Refusal) =>
+      xmlError(req, res, status, code, message);
     if (req.method === 'OPTIONS') {
       res.writeHead(200, corsHeaders(req));
       res.end();
       return;
     }
+    // the path as sent, never normalised: each segment decoded once, as S3 does
     const target = req.url ?? '/';
     const queryAt = target.indexOf('?');
     const rawPath = queryAt < 0 ? target : target.slice(0, queryAt);
@@ -128,99 +215,35 @@ export const fileStore = async (options: FileStoreOptions): Promise<Server> => {
     const listing = key === '' && method === 'GET';
     const prefix = query.get('prefix') ?? '';
     const checked = listing ? checkKey(prefix, { prefix: true }) : checkKey(key);
-    if ((key !== '' || prefix !== '') && !checked.ok)
-      return xmlError(req, res, 400, checked.code, checked.message);
+    if ((key !== '' || prefix !== '') && !checked.ok) return refuse({ status: 400, ...checked });
 
     const payload = payloadHashOf(req.headers);
-    if (payload.kind === 'refused')
-      return xmlError(req, res, payload.status, payload.code, payload.message);
+    if (payload.kind === 'refused') return refuse(payload);
 
     const check = verifySignature(
       { method, url: target, headers: req.headers },
       options.credentials,
       { service: 's3', region: options.region },
     );
-    if (!check.ok) return xmlError(req, res, check.status, check.code, check.message);
+    if (!check.ok) return refuse(check);
     const { identityId } = check.signer;
 
-    if (bucket !== options.bucket)
-      return xmlError(req, res, 404, 'NoSuchBucket', 'The specified bucket does not exist');
+    if (bucket !== options.bucket) return refuse(NO_SUCH_BUCKET);
     const allowed = listing
       ? mayList(prefix, identityId)
       : key !== '' && mayAccess(method, key, identityId) && staysInside(folder, bucket, key);
-    if (!allowed) return xmlError(req, res, 403, 'AccessDenied', 'Access Denied');
+    if (!allowed) return refuse(ACCESS_DENIED);
+    const refusal =
+      copySourceRefusal(req, options, folder, identityId) ??
+      (await uploadRefusal(query, folder, bucket, key));
+    if (refusal) return refuse(refusal);
 
-    const copySource = req.headers['x-amz-copy-source'];
-    if (copySource !== undefined) {
-      const source = parseCopySource(String(copySource));
-      const sourceKey = source ? checkKey(source.key) : undefined;
-      if (!source || !sourceKey?.ok) {
-        return xmlError(
-          req,
-          res,
-          400,
-          'InvalidArgument',
-          'Copy Source must mention the source bucket and key: sourcebucket/sourcekey',
-        );
-      }
-      if (source.bucket !== options.bucket)
-        return xmlError(req, res, 404, 'NoSuchBucket', 'The specified bucket does not exist');
-      if (!mayAccess('GET', source.key, identityId) || !staysInside(folder, bucket, source.key))
-        return xmlError(req, res, 403, 'AccessDenied', 'Access Denied');
-      // the store underneath reads the header with decodeURI
-      req.headers['x-amz-copy-source'] = `${source.bucket}/${encodeURI(source.key)}`;
-    }
-
-    const partNumber = query.get('partNumber');
-    if (partNumber !== null && !/^([1-9]\d{0,3}|10000)$/.test(partNumber)) {
-      return xmlError(
-        req,
-        res,
-        400,
-        'InvalidArgument',
-        'Part number must be an integer between 1 and 10000, inclusive',
-      );
-    }
-
-    const uploadId = query.get('uploadId');
-    if (uploadId !== null) {
-      if (!UPLOAD_ID.test(uploadId) || (await uploadKey(folder, bucket, uploadId)) !== key) {
-        return xmlError(
-          req,
-          res,
-          404,
-          'NoSuchUpload',
-          'The specified upload does not exist. The upload ID may be invalid, or the upload may have been aborted or completed.',
-        );
-      }
-    }
     let request = req;
     if (payload.kind === 'hash') {
-      let body: Buffer;
-      try {
-        body = await readBody(req);
-      } catch (error) {
-        if (!(error instanceof BodyTooLarge)) throw error;
-        return xmlError(
-          req,
-          res,
-          400,
-          'EntityTooLarge',
-          'Your proposed upload exceeds the maximum allowed size',
-        );
-      }
-      if (!bodyMatches(body, payload.hash)) {
-        return xmlError(
-          req,
-          res,
-          400,
-          'XAmzContentSHA256Mismatch',
-          "The provided 'x-amz-content-sha256' header does not match what was computed.",
-        );
-      }
+      const body = await signedBody(req, payload.hash);
+      if (!Buffer.isBuffer(body)) return refuse(body);
       request = replay(req, body);
     }
-
     for (const [name, value] of Object.entries(corsHeaders(req))) res.setHeader(name, value);
     unsigned(request, bucket, listing ? '' : key, query);
     handle(request, res);
