@@ -89,6 +89,12 @@ export const closeServer = (server: Server): Promise<void> =>
     server.closeAllConnections();
   });
 
+/** A page this server served itself (the e-mail service's mail viewer) calling it back. */
+const ownOrigin = (req: IncomingMessage, origin: string) => {
+  const port = req.socket.localPort;
+  return origin === `http://${LISTEN_HOST}:${port}` || origin === `http://localhost:${port}`;
+};
+
 const refuseOrigin = (res: ServerResponse) => {
   const text = JSON.stringify({
     __type: 'AccessDeniedException',
@@ -108,7 +114,7 @@ export const httpServer = (
   const server = createServer((req, res) => {
     const origin = req.headers.origin;
     if (origin !== undefined) {
-      if (!webOrigins.get(server)?.has(origin)) return refuseOrigin(res);
+      if (!webOrigins.get(server)?.has(origin) && !ownOrigin(req, origin)) return refuseOrigin(res);
       allowedOrigin.set(req, origin);
     }
     Promise.resolve(handler(req, res)).catch((error: unknown) => {

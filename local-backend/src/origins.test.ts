@@ -80,6 +80,12 @@ describe('cross-origin requests', () => {
       }
     });
 
+    it("are allowed from a page of the service's own", async () => {
+      const own = new URL(services.urls[name]).origin;
+      const answer = await call(name, { method: SIMPLE[name].method, headers: { Origin: own } });
+      expect(answer.headers.get('access-control-allow-origin')).toBe(own);
+    });
+
     it('still answer a client that sends no origin, without allow headers', async () => {
       const answer = await call(name, { method: SIMPLE[name].method });
       expect(answer.headers.get('access-control-allow-origin')).toBeNull();
