@@ -3,9 +3,10 @@ import { existsSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { CommandError, COMMANDS } from './admin/commands';
-import { LISTEN_HOST, loadConfig, ROOT_DIR, serviceUrl } from './config';
+import { LISTEN_HOST, loadConfig, ROOT_DIR, SCHEMA_FILE, serviceUrl } from './config';
 import { openDb, RecordStore } from './db';
-import { type RunningServices, startLocalServices } from './launcher';
+import { ExecutionThread } from './graphql/executionThread';
+import type { RunningServices } from './launcher';
 import { DEMO_MEMBERS } from './seed';
 
 const WARNING =
@@ -44,7 +45,12 @@ const isRunning = async (port: number) => {
 
 const runServices = async (withWeb: boolean) => {
   const config = loadConfig();
+  // The GraphQL thread loads while the services' own modules load.
+  const graphqlThread = new ExecutionThread({ schemaFile: SCHEMA_FILE, dataDir: config.dataDir });
+  void graphqlThread.start();
+  const { startLocalServices } = await import('./launcher');
   const services = await startLocalServices({
+    graphqlThread,
     onCode: config.verbose
       ? ({ email, code, purpose }) =>
           console.log(`[user pool] ${purpose} code for ${email}: ${code}`)

@@ -59,6 +59,18 @@ export const openDb = (dataDir: string): Db => {
   return db;
 };
 
+// The path is written into the statement, so that an index on the same expression serves it.
+const linkPath = (field: string) => {
+  if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(field)) throw new Error(`Not a field name: ${field}`);
+  return `json_extract(data, '$.${field}')`;
+};
+
+/** Indexes the link fields that records are looked up by, so a lookup reads only its matches. */
+export const indexLinkFields = (db: Db, fields: Iterable<string>): void => {
+  for (const field of new Set(fields))
+    db.exec(`CREATE INDEX IF NOT EXISTS records_by_${field} ON records (type, ${linkPath(field)})`);
+};
+
 export const getMeta = (db: Db, key: string): string | undefined =>
   (db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined)
     ?.value;
@@ -91,10 +103,8 @@ export class RecordStore {
   /** Records of a type whose field equals a value (a link field such as `saleTherapistId`). */
   where(type: string, field: string, equals: string): StoredRecord[] {
     const rows = this.db
-      .prepare(
-        `SELECT data FROM records WHERE type = ? AND json_extract(data, ?) = ? ORDER BY rowid`,
-      )
-      .all(type, `$.${field}`, equals) as { data: string }[];
+      .prepare(`SELECT data FROM records WHERE type = ? AND ${linkPath(field)} = ? ORDER BY rowid`)
+      .all(type, equals) as { data: string }[];
     return rows.map((r) => JSON.parse(r.data) as StoredRecord);
   }
 
@@ -133,7 +143,9 @@ export class RecordStore {
     this.db.prepare('DELETE FROM records WHERE type = ? AND id = ?').run(type, id);
   }
 
+  /** Runs work as one write transaction; it takes the write lock at once, as other threads and
+   * processes write the same file. */
   transaction<T>(work: () => T): T {
-    return this.db.transaction(work)();
+    return this.db.transaction(work).immediate();
   }
 }

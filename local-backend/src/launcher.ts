@@ -3,6 +3,7 @@ import { createTokenVerifier, type TokenVerifier } from './auth/verifyToken';
 import { type Db, getMeta, openDb, RecordStore, setMeta } from './db';
 import { emailService } from './email/emailService';
 import { fileStore } from './files/fileStore';
+import { ExecutionThread } from './graphql/executionThread';
 import { graphqlServer } from './graphql/server';
 import { allowOrigins, type Listening, listen } from './http';
 import { findCredentials, identityPoolServer } from './identity/identityPool';
@@ -17,6 +18,8 @@ export type StartOptions = Partial<LocalConfig> & {
   onCode?: (delivery: { email: string; code: string; purpose: string }) => void;
   /** Fill an empty data folder with the demo data (the default). */
   seed?: boolean;
+  /** A GraphQL execution thread started earlier on the same data folder. */
+  graphqlThread?: ExecutionThread;
 };
 
 export type RunningServices = {
@@ -95,8 +98,26 @@ export const startLocalServices = async (options: StartOptions = {}): Promise<Ru
   };
 
   try {
-    const key = loadSigningKey(config.signingKeyFile);
     const issuer = () => serviceUrl(ports.userPool, `/${ids.userPoolId}`);
+    let verifier: TokenVerifier | undefined;
+    const verifyToken: TokenVerifier = (token, kinds) => {
+      verifier ??= createTokenVerifier({
+        jwksUrl: `${issuer()}/.well-known/jwks.json`,
+        issuer: issuer(),
+        clientId: ids.userPoolClientId,
+      });
+      return verifier(token, kinds);
+    };
+    // The GraphQL thread loads while the other services start.
+    const graphql = graphqlServer({
+      thread:
+        options.graphqlThread ??
+        new ExecutionThread({ schemaFile: SCHEMA_FILE, dataDir: config.dataDir }),
+      verify: () => verifyToken,
+    });
+    stopping.push(graphql.stop);
+
+    const key = loadSigningKey(config.signingKeyFile);
     const tokens = new SessionTokens(db, key, issuer);
     const userPool = await createUserPool({
       dataDir: config.dataDir,
@@ -118,16 +139,6 @@ export const startLocalServices = async (options: StartOptions = {}): Promise<Ru
       seeded = true;
     }
 
-    let verifier: TokenVerifier | undefined;
-    const verifyToken: TokenVerifier = (token, kinds) => {
-      verifier ??= createTokenVerifier({
-        jwksUrl: `${issuer()}/.well-known/jwks.json`,
-        issuer: issuer(),
-        clientId: ids.userPoolClientId,
-      });
-      return verifier(token, kinds);
-    };
-
     await start(
       'identityPool',
       identityPoolServer({
@@ -140,10 +151,10 @@ export const startLocalServices = async (options: StartOptions = {}): Promise<Ru
       }),
     );
 
-    await start(
-      'graphql',
-      graphqlServer({ schemaFile: SCHEMA_FILE, store, verify: () => verifyToken }),
-    );
+    await graphql.ready.catch((error: unknown) => {
+      throw new Error(`The GraphQL backend could not start: ${(error as Error).message}`);
+    });
+    await start('graphql', graphql.server);
 
     const credentials = (accessKeyId: string) => findCredentials(db, accessKeyId);
     await start(

@@ -7,15 +7,7 @@ import type { ApolloClient, NormalizedCacheObject } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
 
 import { createGraphqlClient } from '@/api/graphqlClient';
-import {
-  configureIdentity,
-  getAccessToken,
-  getIdToken,
-  graphqlOnce,
-  signIn,
-  signOut,
-} from '@/api/identity';
-import { buildDeploymentConfig } from '@/config/deploymentConfig';
+import { getAccessToken, getIdToken, graphqlOnce, signIn, signOut } from '@/api/identity';
 import {
   CreatePendingPaymentDocument,
   GenerateVoucherDocument,
@@ -32,6 +24,7 @@ import {
   UpdateUserDocument,
 } from '@/graphql';
 
+import { configureAppIdentity } from '../testing/appIdentity';
 import { addMember, addPointConfig, addRecord, PASSWORD } from '../testing/fixtures';
 import { startServicesForTest, type TestServices } from '../testing/localServicesForTests';
 import { expiredToken, resignedToken, strangerKey } from '../testing/tokensForTests';
@@ -58,12 +51,7 @@ const points = (sub: string) => Number(services.store.get('User', sub)?.points);
 
 beforeAll(async () => {
   services = await startServicesForTest();
-  configureIdentity(buildDeploymentConfig({ PETALIS_GRAPHQL_ENDPOINT: services.urls.graphql }), {
-    userPool: services.urls.userPool,
-    identityPool: services.urls.identityPool,
-    files: services.urls.files,
-    email: services.urls.email,
-  });
+  configureAppIdentity(services);
   addPointConfig(services);
   me = await addMember(services, 'me@example.com');
   other = await addMember(services, 'other@example.com');

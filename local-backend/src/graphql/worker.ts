@@ -1,0 +1,39 @@
+// The GraphQL execution thread: its own connection to the shared database, one answer per request.
+import { parentPort, workerData } from 'node:worker_threads';
+
+import { indexLinkFields, openDb } from '../db';
+import { type GraphqlRequest, graphqlExecutor } from './execution';
+import { MODEL_NAMES, MODELS } from './models';
+
+export type WorkerData = { schemaFile: string; dataDir: string };
+export type ToWorker = { id: number; request: GraphqlRequest } | { close: true };
+
+const port = parentPort;
+if (!port) throw new Error('The GraphQL execution thread must run as a worker thread.');
+
+const { schemaFile, dataDir } = workerData as WorkerData;
+const db = openDb(dataDir);
+indexLinkFields(
+  db,
+  MODEL_NAMES.flatMap((type) =>
+    MODELS[type].relations.filter((r) => r.kind === 'many').map((r) => r.key),
+  ),
+);
+const execute = graphqlExecutor(schemaFile, db);
+
+port.on('message', (message: ToWorker) => {
+  if ('close' in message) {
+    db.close();
+    port.close();
+    return;
+  }
+  execute(message.request).then(
+    (answer) => port.postMessage({ id: message.id, answer }),
+    (error: unknown) =>
+      port.postMessage({
+        id: message.id,
+        error: error instanceof Error ? error.message : String(error),
+      }),
+  );
+});
+port.postMessage({ ready: true });
