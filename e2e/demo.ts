@@ -14,4 +14,5 @@ export const DEMO = {
   pending: byLocal('pending'),
   notOnboarded: byLocal('verified'),
   rejected: byLocal('rejected'),
+  longHistory: byLocal('black'),
 };
