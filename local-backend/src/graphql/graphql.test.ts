@@ -24,7 +24,7 @@ import {
   UpdateUserDocument,
 } from '@/graphql';
 
-import { configureAppIdentity } from '../testing/appIdentity';
+import { connectApp } from '../testing/appSession';
 import { addMember, addPointConfig, addRecord, PASSWORD } from '../testing/fixtures';
 import { startServicesForTest, type TestServices } from '../testing/localServicesForTests';
 import { expiredToken, resignedToken, strangerKey } from '../testing/tokensForTests';
@@ -51,7 +51,7 @@ const points = (sub: string) => Number(services.store.get('User', sub)?.points);
 
 beforeAll(async () => {
   services = await startServicesForTest();
-  configureAppIdentity(services);
+  connectApp(services);
   addPointConfig(services);
   me = await addMember(services, 'me@example.com');
   other = await addMember(services, 'other@example.com');

@@ -12,7 +12,7 @@ import { getIdToken, signIn, signOut } from '@/api/identity';
 
 import { COMMANDS } from '../admin/commands';
 import { openDb, RecordStore } from '../db';
-import { configureAppIdentity } from '../testing/appIdentity';
+import { connectApp } from '../testing/appSession';
 import { addMember, addRecord, PASSWORD } from '../testing/fixtures';
 import { startServicesForTest, type TestServices } from '../testing/localServicesForTests';
 import { requestRefusal, textNesting } from './limits';
@@ -71,7 +71,7 @@ const addSeller = async (email: string, sales: number) => {
 
 beforeAll(async () => {
   services = await startServicesForTest();
-  configureAppIdentity(services);
+  connectApp(services);
   me = await addSeller('heavy@example.com', 1500);
   await signIn('heavy@example.com', PASSWORD);
   token = await getIdToken();
