@@ -41,6 +41,16 @@ const ViewPdfScreen = lazyScreen<object>(async () => ({
 const ViewTandCScreen = lazyScreen<object>(async () => ({
   default: (await import('./ViewTandCScreen/ViewTandCScreen')).ViewTandCScreen as ComponentType,
 }));
+const RewardsScreen = lazyScreen<object>(async () => ({
+  default: (await import('./RewardsScreen/RewardsScreen')).RewardsScreen as ComponentType,
+}));
+const UpdateBankDetailsScreen = lazyScreen<object>(async () => ({
+  default: (await import('./UpdateBankDetailsScreen/UpdateBankDetailsScreen'))
+    .UpdateBankDetailsScreen as ComponentType,
+}));
+const VoucherScreen = lazyScreen<object>(async () => ({
+  default: (await import('./VoucherScreen/VoucherScreen')).VoucherScreen as ComponentType,
+}));
 
 const SalesHistoryScreen = lazyScreen<object>(async () => ({
   default: (await import('./SalesHistoryScreen/SalesHistoryScreen'))
@@ -66,16 +76,6 @@ const NotificationDetailScreen = lazyScreen<object>(async () => ({
   default: (await import('./NotificationDetailScreen/NotificationDetailScreen'))
     .NotificationDetailScreen as ComponentType,
 }));
-const ProfileScreen = lazyScreen<object>(async () => ({
-  default: (await import('./ProfileScreen/ProfileScreen')).ProfileScreen as ComponentType,
-}));
-const SettingsScreen = lazyScreen<object>(async () => ({
-  default: (await import('./SettingsScreen/SettingsScreen')).SettingsScreen as ComponentType,
-}));
-const UpdateDetailsScreen = lazyScreen<object>(async () => ({
-  default: (await import('./UpdateDetailsScreen/UpdateDetailsScreen'))
-    .UpdateDetailsScreen as ComponentType,
-}));
 
 /** The app's screens, each under its route name. */
 export const ScreenIndex = {
@@ -89,16 +89,16 @@ export const ScreenIndex = {
   LoginScreen,
   NotificationDetailScreen,
   NotificationsScreen,
-  ProfileScreen,
   RegisterScreen,
   ResetPasswordScreen,
+  RewardsScreen,
   SaleDetailScreen,
   SalesHistoryScreen,
   SelectInstitutionScreen,
-  SettingsScreen,
-  UpdateDetailsScreen,
+  UpdateBankDetailsScreen,
   ViewPdfScreen,
   ViewTandCScreen,
+  VoucherScreen,
   WithdrawalDetailScreen,
   WithdrawalHistoryScreen,
 };

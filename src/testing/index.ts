@@ -18,6 +18,7 @@
 // `backend`, `probe`, `navigation`, `currentRoute()` and `stackNames()`.
 // `renderWithAppState(element, options)` renders without a stack. `settle()` lets pending
 // promises and the screen changes they start run to their end.
+// `directCallsThrough(backend)` answers a mocked `directGraphqlCall` from the backend.
 export {
   type AppStateOptions,
   type AppStateProbe,
@@ -29,6 +30,7 @@ export {
   signedInMember,
   TestAppState,
 } from './appState';
+export { directCallsThrough } from './directCalls';
 export {
   type ProviderOptions,
   renderInStack,

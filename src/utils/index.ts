@@ -4,3 +4,4 @@ export * from './storage';
 export { safeFetchFile } from './safeFetchFile';
 export { askUserCameraRollPermission, registerForPushNotificationsAsync } from './permissions';
 export { useIsMounted } from './useIsMounted';
+export { useSingleFlight } from './useSingleFlight';

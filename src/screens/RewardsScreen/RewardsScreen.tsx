@@ -1,0 +1,59 @@
+import { useRoute } from '@react-navigation/native';
+import type { SceneRendererProps } from 'react-native-tab-view';
+import { ImageBackground, StyleSheet } from 'react-native';
+
+import { Box, Container, H1, H2, images, NavBar, TabsContainer, type TabRoute } from '@/components';
+import { initialWindow } from '@/components/Containers/screenMetrics';
+import { useAppContext } from '@/context/AppContext';
+import { REDEMPTION_COUNTRY } from '@/programme';
+
+import { CashTab } from './CashTab';
+import { VouchersTab } from './VouchersTab';
+
+/** The tab to open: 0 Cash (also when absent), 1 Vouchers. */
+export type RewardsScreenParams = { activeIndex?: number } | undefined;
+
+const TABS: TabRoute[] = [
+  { key: 'cash', title: 'Cash' },
+  { key: 'vouchers', title: 'Vouchers' },
+];
+
+const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
+  route.key === 'cash' ? <CashTab /> : <VouchersTab />;
+
+/** The balance and, for members where redemption is offered, cash and voucher tabs. */
+export function RewardsScreen() {
+  const { params } = useRoute<{ key: string; name: string; params: RewardsScreenParams }>();
+  const { userProfile } = useAppContext();
+  const redeems = userProfile.country === REDEMPTION_COUNTRY;
+
+  return (
+    <Container p={0}>
+      <NavBar routeName="Redeem your Rewards" />
+      <Box flex={1} width="100%" overflow="hidden">
+        <ImageBackground source={images.rewardsBg} resizeMode="cover" style={styles.picture}>
+          <H2 fontWeight="lighter" textAlign="center">
+            Total Points
+          </H2>
+          <Box height={2} bg="text" alignSelf="stretch" mx={4} my={2} />
+          <H1 textAlign="center" testID="rewards-points">
+            {userProfile.points ?? ''}
+          </H1>
+        </ImageBackground>
+      </Box>
+      <Box flex={4} width="100%">
+        {redeems ? (
+          <TabsContainer
+            routes={TABS}
+            renderScene={renderScene}
+            activeIndex={params?.activeIndex}
+          />
+        ) : null}
+      </Box>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { flex: 1, width: initialWindow.width, justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,2 @@
+export { ArchivedAccountModal } from './ArchivedAccountModal';
+export { RewardsScreen, type RewardsScreenParams } from './RewardsScreen';

@@ -1,0 +1,142 @@
+import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import * as Haptics from 'expo-haptics';
+import { Field, useFormik } from 'formik';
+import { useRef, useState } from 'react';
+import { useToast } from 'react-native-toast-notifications';
+
+import {
+  Box,
+  CheckBox,
+  DropDown,
+  FormGroup,
+  FormScreenFrame,
+  SubmitPendingPaymentButton,
+} from '@/components';
+import { useAppContext } from '@/context/AppContext';
+import { ROUTE_NAMES } from '@/navigation/routeNames';
+import {
+  accountTypeOptions,
+  SOUTH_AFRICAN_BANKS_OPTIONS,
+  updateBranchCode,
+} from '@/screens/data/southAfricanBanks';
+import { useSingleFlight } from '@/utils/useSingleFlight';
+
+import { bankDetailsSchema, type BankDetailsValues, bankFormStart } from './bankDetailsForm';
+import { BankDetailsSuccessModal } from './BankDetailsSuccessModal';
+import { useSubmitBankDetails } from './useSubmitBankDetails';
+
+/** Verification (the cash road) with the points to cash; update mode without parameters. */
+export type UpdateBankDetailsParams =
+  { isVerification?: boolean; redeemedAmount?: number } | undefined;
+
+const ignore = () => undefined;
+
+/** The member's bank account: kept up to date, and on the cash road paid into. */
+export function UpdateBankDetailsScreen() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const { params } = useRoute<{ key: string; name: string; params: UpdateBankDetailsParams }>();
+  const isVerification = params?.isVerification === true;
+  const { userProfile } = useAppContext();
+  const toast = useToast();
+  const [initialValues] = useState(() => bankFormStart(userProfile.bankAccount));
+  const [successVisible, setSuccessVisible] = useState(false);
+  const { run, busy } = useSingleFlight();
+  // Once the payment is made the form is finished: nothing more is sent from it.
+  const finished = useRef(false);
+  const submitBankDetails = useSubmitBankDetails(
+    isVerification
+      ? { isVerification, redeemedAmount: params?.redeemedAmount ?? 0 }
+      : { isVerification },
+  );
+
+  const formik = useFormik<BankDetailsValues>({
+    initialValues,
+    initialStatus: '',
+    validationSchema: bankDetailsSchema,
+    onSubmit: (values, { setStatus }) =>
+      run(async () => {
+        if (finished.current) return;
+        setStatus('');
+        const outcome = await submitBankDetails(values);
+        switch (outcome.kind) {
+          case 'paid':
+            finished.current = true;
+            setSuccessVisible(true);
+            Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(ignore);
+            return;
+          case 'saved':
+            toast.show('Details updated successfully!', { type: 'success', duration: 3000 });
+            // Back to the one settings screen below, not a second one on top.
+            navigation.popTo(ROUTE_NAMES.SETTINGS_SCREEN);
+            return;
+          case 'refused':
+            setStatus(outcome.message);
+        }
+      }),
+  });
+
+  // The finished form leaves the stack with the modal, so back never returns to it.
+  const leaveTo = (route: string) => {
+    setSuccessVisible(false);
+    navigation.popTo(route);
+  };
+
+  return (
+    <>
+      <FormScreenFrame
+        form={formik}
+        navBar={{ routeName: isVerification ? 'Verify Bank Details' : 'Update Bank Details' }}
+        statusAlign="center"
+        busy={busy}
+        submitButton={
+          isVerification ? (
+            <SubmitPendingPaymentButton
+              text="Finish"
+              width="100%"
+              loading={busy}
+              onPress={() => formik.handleSubmit()}
+            />
+          ) : undefined
+        }
+      >
+        <Field
+          component={DropDown}
+          name="name"
+          label="Bank Name"
+          placeholder="Bank Name"
+          options={SOUTH_AFRICAN_BANKS_OPTIONS}
+          onChange={(bank: string) => formik.setFieldValue('branchCode', updateBranchCode(bank))}
+        />
+        <Field
+          component={FormGroup}
+          name="branchCode"
+          label="Branch Code"
+          placeholder="Branch Code"
+          editable={false}
+        />
+        <Field
+          component={FormGroup}
+          name="number"
+          label="Account Number"
+          placeholder="Account Number"
+          keyboardType="number-pad"
+        />
+        <Field component={DropDown} name="type" label="Account Type" options={accountTypeOptions} />
+        <Box alignItems="flex-end" width="100%" mb={4}>
+          <Field
+            component={CheckBox}
+            name="hasConfirmed"
+            label="I confirm that these bank details are correct"
+            reverse
+          />
+        </Box>
+      </FormScreenFrame>
+      <BankDetailsSuccessModal
+        visible={successVisible}
+        onDismiss={() => leaveTo(ROUTE_NAMES.HOME_SCREEN)}
+        onClose={() => leaveTo(ROUTE_NAMES.REWARDS_SCREEN)}
+      />
+    </>
+  );
+}

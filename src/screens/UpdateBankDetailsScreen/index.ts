@@ -1,0 +1,1 @@
+export { UpdateBankDetailsScreen, type UpdateBankDetailsParams } from './UpdateBankDetailsScreen';

@@ -1,0 +1,1 @@
+export { VoucherScreen, type VoucherScreenParams } from './VoucherScreen';

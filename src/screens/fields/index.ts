@@ -1,2 +1,0 @@
-export { CountryField } from './CountryField';
-export { InstitutionField, type InstitutionFieldProps } from './InstitutionField';
