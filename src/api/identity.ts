@@ -16,6 +16,7 @@ import {
   updatePassword as amplifyUpdatePassword,
   updateUserAttributes as amplifyUpdateUserAttributes,
 } from 'aws-amplify/auth';
+import { AUTH_KEY_PREFIX, cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 import { print, type DocumentNode } from 'graphql';
 
 import {
@@ -26,6 +27,8 @@ import {
 } from '@/config/deploymentConfig';
 
 import { loadOneShotClient } from './oneShotClient';
+import { persistentStore, removePlainSession } from './persistentStore';
+import { createSessionStore } from './sessionStore';
 import { loadStorageClient } from './storageClient';
 
 export const USER_NOT_CONFIRMED = 'User is not confirmed.';
@@ -114,13 +117,26 @@ export const buildResourcesConfig = (
   },
 });
 
+// The library's session: in memory, and on the device only when the member asked to be remembered.
+const session = createSessionStore(persistentStore);
+
 /** Configures the identity library; called once at start-up. */
 export const configureIdentity = (
   config: IdentityConfig = identityConfig,
   endpoints: ServiceEndpoints = serviceEndpoints,
 ): void => {
   Amplify.configure(buildResourcesConfig(config, endpoints));
+  // Configuring sets the library's plain default storage; ours replaces it at once.
+  cognitoUserPoolsTokenProvider.setKeyValueStorage(session);
+  // Sessions that earlier versions kept in plain storage are dropped.
+  removePlainSession(AUTH_KEY_PREFIX).catch(() => undefined);
 };
+
+/** Keeps the session of this sign-in on the device, so that the next start restores it. */
+export const keepSession = (): Promise<void> => guarded(() => session.keep());
+
+/** Removes the session from memory and from the device. */
+export const clearSession = (): Promise<void> => guarded(() => session.forget());
 
 const signedInAnswer = async (): Promise<SignInResult> => {
   const [attributes, session] = await Promise.all([fetchUserAttributes(), fetchAuthSession()]);
@@ -143,6 +159,8 @@ const signInOnce = async (email: string, password: string) => {
 /** Signs in with e-mail address and password; an unconfirmed account fails with USER_NOT_CONFIRMED. */
 export const signIn = (email: string, password: string): Promise<SignInResult> =>
   guarded(async () => {
+    // A new sign-in is kept in memory only, until `keepSession`.
+    await session.release();
     const { isSignedIn, nextStep } = await signInOnce(email, password);
     if (nextStep.signInStep === 'CONFIRM_SIGN_UP') {
       throw Object.assign(new Error(USER_NOT_CONFIRMED), { name: 'UserNotConfirmedException' });
@@ -217,14 +235,21 @@ export const updateUserAttributes = (attributes: UserAttributes): Promise<void> 
     await amplifyUpdateUserAttributes({ userAttributes: attributes });
   });
 
+/** Signs out; the stored session is removed even when the library's sign-out fails. */
 export const signOut = (): Promise<void> =>
   guarded(async () => {
-    await amplifySignOut();
+    try {
+      await amplifySignOut();
+    } finally {
+      await session.forget();
+    }
   });
 
+/** Deletes the member's identity; once it is gone, so is the stored session. */
 export const deleteUser = (): Promise<void> =>
   guarded(async () => {
     await amplifyDeleteUser();
+    await session.forget();
   });
 
 const currentTokens = async () => {

@@ -16,12 +16,20 @@ jest.mock('@/components', () => {
   const { Text: T } = require('react-native');
   return { ImageContainer: () => <T>splash</T>, images: { splashScreen: 1 } };
 });
+// Which navigators were mounted, in order.
+const mockMounted: string[] = [];
 jest.mock('./navigators', () => {
   const { Text: T } = require('react-native');
+  const { useEffect } = require('react');
+  const navigator = (name: string) =>
+    function Navigator() {
+      useEffect(() => void mockMounted.push(name), []);
+      return <T>{name}</T>;
+    };
   return {
-    AuthNavigator: () => <T>auth</T>,
-    OnboardingNavigator: () => <T>onboarding</T>,
-    RootNavigator: () => <T>tabs</T>,
+    AuthNavigator: navigator('auth'),
+    OnboardingNavigator: navigator('onboarding'),
+    RootNavigator: navigator('tabs'),
   };
 });
 
@@ -54,7 +62,10 @@ const show = (
   return backend.sent;
 };
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockMounted.length = 0;
+});
 
 describe('AppNavigator at a cold start', () => {
   it('shows the sign-in stack and sends nothing when nobody is signed in', async () => {
@@ -88,6 +99,24 @@ describe('AppNavigator at a cold start', () => {
     expect(sent.length).toBeLessThanOrEqual(2);
     for (const op of sent)
       expect(op).toEqual({ operationName: 'GetUser', variables: { id: 'u-1' } });
+  });
+
+  it('never mounts the sign-in stack on the way to the tabs of a remembered member', async () => {
+    attributes.mockResolvedValue(member);
+    show(() => record({ verificationStatus: 'VERIFIED', onboarded: true }));
+    await screen.findByText('tabs');
+    expect(mockMounted).toEqual(['tabs']);
+  });
+
+  it('draws the splash first and then the sign-in stack when nobody is signed in', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    attributes.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+    show(jest.fn());
+    expect(screen.getByText('splash')).toBeTruthy();
+    expect(mockMounted).toEqual([]);
+    await act(async () => fail(new Error('No current user')));
+    await screen.findByText('auth');
+    expect(mockMounted).toEqual(['auth']);
   });
 
   it('stores the fetched record as the profile', async () => {

@@ -10,7 +10,8 @@ import { AuthNavigator, OnboardingNavigator, RootNavigator } from './navigators'
 /** Chooses between the sign-in stack, onboarding and the signed-in tabs. */
 export default function AppNavigator() {
   const { user, setUser, userProfile, setUserProfile } = useAppContext();
-  const [busy, setBusy] = useState(false);
+  // On while the first check runs, so that its first frame is the splash and never the sign-in.
+  const [busy, setBusy] = useState(() => !userProfile.id);
   const [getUser, { data, loading, error }] = useGetUserLazyQuery({
     fetchPolicy: 'cache-and-network',
   });

@@ -76,6 +76,16 @@ const NotificationDetailScreen = lazyScreen<object>(async () => ({
   default: (await import('./NotificationDetailScreen/NotificationDetailScreen'))
     .NotificationDetailScreen as ComponentType,
 }));
+const ProfileScreen = lazyScreen<object>(async () => ({
+  default: (await import('./ProfileScreen/ProfileScreen')).ProfileScreen as ComponentType,
+}));
+const SettingsScreen = lazyScreen<object>(async () => ({
+  default: (await import('./SettingsScreen/SettingsScreen')).SettingsScreen as ComponentType,
+}));
+const UpdateDetailsScreen = lazyScreen<object>(async () => ({
+  default: (await import('./UpdateDetailsScreen/UpdateDetailsScreen'))
+    .UpdateDetailsScreen as ComponentType,
+}));
 
 /** The app's screens, each under its route name. */
 export const ScreenIndex = {
@@ -89,13 +99,16 @@ export const ScreenIndex = {
   LoginScreen,
   NotificationDetailScreen,
   NotificationsScreen,
+  ProfileScreen,
   RegisterScreen,
   ResetPasswordScreen,
   RewardsScreen,
   SaleDetailScreen,
   SalesHistoryScreen,
   SelectInstitutionScreen,
+  SettingsScreen,
   UpdateBankDetailsScreen,
+  UpdateDetailsScreen,
   ViewPdfScreen,
   ViewTandCScreen,
   VoucherScreen,

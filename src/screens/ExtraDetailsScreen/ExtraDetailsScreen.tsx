@@ -8,7 +8,6 @@ import { signUp } from '@/api/identity';
 import { Button } from '@/components/Button';
 import { ImageContainer } from '@/components/Containers/ImageContainer';
 import { DatePicker } from '@/components/FormFields/DatePicker';
-import { DropDown } from '@/components/FormFields/DropDown';
 import { FormGroup } from '@/components/FormFields/FormGroup';
 import { RadioGroup } from '@/components/FormFields/RadioGroup';
 import { images } from '@/components/images';
@@ -19,6 +18,7 @@ import { EmployeeType } from '@/graphql';
 import type { Credentials } from '@/navigation/params';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { countryOptions } from '@/screens/data/countryOptions';
+import { CountryField } from '@/screens/fields';
 import { employeeTypeOptions } from '@/screens/data/employeeTypeOptions';
 import { failureMessage } from '@/programme';
 import { emailStorage, formatSACellNumber } from '@/utils';
@@ -127,13 +127,7 @@ export function ExtraDetailsScreen() {
             iconFamily="Feather"
             keyboardType="numeric"
           />
-          <Field
-            component={DropDown}
-            name="country"
-            label=""
-            placeholder="Country ... "
-            options={countryOptions}
-          />
+          <CountryField />
           <H5 mb={2}>Select your primary role:</H5>
           <Field component={RadioGroup} name="employeeType" options={employeeTypeOptions} />
           <FormStatus status={formik.status} />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resendSignUpCode, signIn } from '@/api/identity';
+import { keepSession, resendSignUpCode, signIn } from '@/api/identity';
 import { directGraphqlCall } from '@/api/directGraphqlCall';
 import { version } from '@/config';
 import { UpdateUserDocument, VerificationStatus } from '@/graphql';
@@ -21,6 +21,7 @@ const SIGN_IN_SCREENS = {
 jest.mock('@/api/identity', () => ({
   USER_NOT_CONFIRMED: 'User is not confirmed.',
   signIn: jest.fn(),
+  keepSession: jest.fn(),
   resendSignUpCode: jest.fn(),
   confirmSignUp: jest.fn(),
   signOut: jest.fn(() => Promise.resolve()),
@@ -108,6 +109,7 @@ beforeEach(() => {
   jest.mocked(registerForPushNotificationsAsync).mockResolvedValue(undefined);
   jest.mocked(signIn).mockResolvedValue({ attributes: ATTRIBUTES, accessToken: ACCESS_TOKEN });
   jest.mocked(resendSignUpCode).mockResolvedValue(undefined);
+  jest.mocked(keepSession).mockResolvedValue(undefined);
   getExpoPushTokenAsync.mockResolvedValue({ type: 'expo', data: PUSH_TOKEN });
 });
 
@@ -220,6 +222,7 @@ describe('LoginScreen routing by verification status', () => {
       expect(probe.setUserProfileCalls).toEqual([]);
       expect(emailStorage.set).not.toHaveBeenCalled();
       expect(tokenStorage.set).not.toHaveBeenCalled();
+      expect(keepSession).not.toHaveBeenCalled();
       expect(getExpoPushTokenAsync).not.toHaveBeenCalled();
     },
   );
@@ -289,7 +292,7 @@ describe('LoginScreen "Remember Me"', () => {
     [false, true, false],
     [false, false, false],
   ])(
-    'onboarded %s, Remember Me %s: access token stored %s',
+    'onboarded %s, Remember Me %s: access token and session kept %s',
     async (onboarded, rememberMe, stored) => {
       answerGetUser(record(VerificationStatus.Verified, onboarded));
       renderLogin();
@@ -298,12 +301,14 @@ describe('LoginScreen "Remember Me"', () => {
 
       if (stored) expect(tokenStorage.set).toHaveBeenCalledWith(ACCESS_TOKEN);
       else expect(tokenStorage.set).not.toHaveBeenCalled();
+      expect(keepSession).toHaveBeenCalledTimes(stored ? 1 : 0);
     },
   );
 
   it('still signs in when storing the token fails', async () => {
     answerGetUser(record(VerificationStatus.Verified, true));
     jest.mocked(tokenStorage.set).mockRejectedValue(new Error('Keychain locked'));
+    jest.mocked(keepSession).mockRejectedValue(new Error('Keychain locked'));
     const { probe } = renderLogin();
     await settle();
     await fillAndSubmit({ rememberMe: true });

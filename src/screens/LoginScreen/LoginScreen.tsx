@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 import * as yup from 'yup';
 
-import { resendSignUpCode, signIn, USER_NOT_CONFIRMED } from '@/api/identity';
+import { keepSession, resendSignUpCode, signIn, USER_NOT_CONFIRMED } from '@/api/identity';
 import {
   BodyText,
   Box,
@@ -73,6 +73,8 @@ export function LoginScreen() {
       if (routing.kind === 'admit') {
         if (routing.record.onboarded === true && rememberMe) {
           tokenStorage.set(accessToken).catch(ignore);
+          // Only a remembered sign-in outlives the app.
+          keepSession().catch(ignore);
         }
         setUser(attributes as UserAttributes);
         setUserProfile(routing.record as UserProfile);

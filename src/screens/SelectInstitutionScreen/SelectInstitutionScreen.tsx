@@ -1,19 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Field, type FormikHelpers, FormikProvider, useFormik } from 'formik';
+import { type FormikHelpers, FormikProvider, useFormik } from 'formik';
 import { useMemo, useState } from 'react';
 import { StatusBar } from 'react-native';
 
 import { directGraphqlCall } from '@/api/directGraphqlCall';
 import { Button } from '@/components/Button';
 import { Container } from '@/components/Containers/Container';
-import { AsyncDropDown } from '@/components/FormFields/AsyncDropDown';
 import { StyledScrollView } from '@/components/StyledScrollView';
 import { SuccessAnimation } from '@/components/SuccessAnimation';
 import { BodyText, H4 } from '@/components/TextStyles';
 import { useAppContext } from '@/context/AppContext';
-import { ListInstitutionsDocument, UpdateUserDocument } from '@/graphql';
+import { UpdateUserDocument } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import { InstitutionField } from '@/screens/fields';
 import { failureMessage } from '@/programme';
 import { initializeValues } from '@/utils/format';
 import { FormStatus } from '@/components/FormFields/FormStatus';
@@ -23,8 +23,6 @@ type OnboardingNavigation = StackNavigationProp<{
 }>;
 
 type InstitutionValues = { institution: { name: string } };
-
-const INSTITUTION_QUERY = { variables: { limit: 1000 } };
 
 /** The current institution's name from the profile, blank when it has none. */
 const startingValues = (profile: object): InstitutionValues => {
@@ -77,17 +75,7 @@ export function SelectInstitutionScreen() {
           Before we can continue, please find and select your Salon / Spa from the list below:
         </BodyText>
         <FormikProvider value={formik}>
-          <Field
-            component={AsyncDropDown}
-            name="institution.name"
-            placeholder="Spa / Salon"
-            queryDocument={ListInstitutionsDocument}
-            queryArgs={INSTITUTION_QUERY}
-            accessor="listInstitutions"
-            dataAccessor="name"
-            valueAccessor="id"
-            onPressOption={(value: unknown) => setInstitutionId(String(value))}
-          />
+          <InstitutionField onPick={setInstitutionId} />
           <FormStatus status={formik.status} textAlign="center" />
           {institutionId ? (
             <Button

@@ -123,6 +123,12 @@ describe('WithdrawalDetailScreen, a voucher', () => {
     await settle();
     expect(currentRoute().params).toMatchObject({ randValue: 225 });
   });
+  it('makes up no value when there is no configuration: the code shows, the ticket waits', async () => {
+    await show({ withdrawalType: 'Voucher', id: 'v1' }, detailBackend(paymentRecord(), []));
+    expect(valueOf('Amount Redeemed:')).toBe('');
+    expect(screen.getByText('VNT-ABCD-2345')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'VIEW VOUCHER' })).toBeNull();
+  });
 });
 
 describe('WithdrawalDetailScreen, a cash withdrawal', () => {

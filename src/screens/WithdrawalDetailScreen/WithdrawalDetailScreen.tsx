@@ -89,24 +89,27 @@ export function WithdrawalDetailScreen() {
         <Field label="Date:" value={localDate(voucher.createdAt, DETAIL_DATE)} />
         <Field label="Valid Until:" value={localDate(voucher.expiry, DETAIL_DATE)} />
         <Box width="100%" bg="muted" borderRadius={5} p={4} mb={4}>
-          <Box bg="white" borderWidth={1} borderColor="border" borderRadius={5} p={4}>
+          <Box bg="background" borderWidth={1} borderColor="border" borderRadius={5} p={4}>
             <H5 textAlign="center">Redemption Code</H5>
             <H4 textAlign="center" fontWeight="bold">
               {voucher.code ?? ''}
             </H4>
           </Box>
         </Box>
-        <Button
-          text="VIEW VOUCHER"
-          width="100%"
-          onPress={() =>
-            navigation.navigate(ROUTE_NAMES.VOUCHER_SCREEN, {
-              voucherDetails: voucher,
-              randValue: randValue ?? 0,
-              fromVoucherDetail: true,
-            })
-          }
-        />
+        {/* The ticket shows the voucher's value: it opens once the value is known. */}
+        {randValue === undefined ? null : (
+          <Button
+            text="VIEW VOUCHER"
+            width="100%"
+            onPress={() =>
+              navigation.navigate(ROUTE_NAMES.VOUCHER_SCREEN, {
+                voucherDetails: voucher,
+                randValue,
+                fromVoucherDetail: true,
+              })
+            }
+          />
+        )}
       </>
     );
   };

@@ -1,0 +1,61 @@
+import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { ScrollView } from 'react-native';
+
+import { Box, Card, Container, H4, H5, Icon, ImageUploader, ListItem, NavBar } from '@/components';
+import { useAppContext } from '@/context/AppContext';
+
+import { PROFILE_MENU } from './profileMenu';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Who the member is, with their picture, and the way to everything they keep about themselves. */
+export function ProfileScreen() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const { user, userProfile } = useAppContext();
+  const name = text(userProfile?.name);
+  const lines = [
+    text(user.email),
+    text(userProfile?.phone),
+    text(user.birthdate),
+    text(userProfile?.employeeType),
+  ].filter((line) => line !== '');
+
+  return (
+    <Container p={0}>
+      <NavBar routeName="Profile" />
+      <ScrollView>
+        {name ? (
+          <H4 px={4} pt={4}>
+            {name}
+          </H4>
+        ) : null}
+        <Box flexDirection="row" p={4} alignItems="stretch">
+          <Box flex={1} height={120} mr={4}>
+            <ImageUploader storageKey="profileImage" />
+          </Box>
+          <Box flex={1} justifyContent="center" alignItems="flex-start">
+            {lines.map((line) => (
+              <H5 key={line} fontWeight="lighter" numberOfLines={1}>
+                {line}
+              </H5>
+            ))}
+          </Box>
+        </Box>
+        <Box bg="muted" borderTopWidth={1} borderColor="border" p={4} justifyContent="flex-start">
+          <Card p={0} mb={0}>
+            {PROFILE_MENU.map((row, index) => (
+              <ListItem
+                key={row.title}
+                title={row.title}
+                icon={<Icon family="Feather" name={row.icon} size={20} color="text" />}
+                showBottomBorder={index < PROFILE_MENU.length - 1}
+                onPress={() => navigation.navigate(row.route as string, row.params)}
+              />
+            ))}
+          </Card>
+        </Box>
+      </ScrollView>
+    </Container>
+  );
+}

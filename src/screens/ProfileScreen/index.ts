@@ -1,0 +1,2 @@
+export { ProfileScreen } from './ProfileScreen';
+export { PROFILE_MENU, type ProfileMenuRow } from './profileMenu';

@@ -1,0 +1,48 @@
+import { ActivityIndicator } from 'react-native';
+
+import { BodyText, Button, Card, H4, H5, ModalWrap } from '@/components';
+
+export type DeleteAccountModalProps = {
+  visible: boolean;
+  deleting: boolean;
+  confirmed: boolean;
+  onConfirm: () => void;
+  onClose: () => void;
+};
+
+/** Asks before deleting the account; cannot be closed while the deletion runs. */
+export function DeleteAccountModal({
+  visible,
+  deleting,
+  confirmed,
+  onConfirm,
+  onClose,
+}: DeleteAccountModalProps) {
+  return (
+    <ModalWrap visible={visible} hideCloseIcon justifyContent="center">
+      <Card p={4} width="100%">
+        {deleting ? (
+          <>
+            <ActivityIndicator color="black" testID="account-deleting" />
+            <H5 textAlign="center" mt={2} mb={4}>
+              Deleting your account....
+            </H5>
+          </>
+        ) : (
+          <>
+            <H4 fontWeight="bold" textAlign="center" mb={2}>
+              Are you sure?
+            </H4>
+            <BodyText textAlign="center" fontSize={2} mb={4}>
+              You want to delete your account
+            </BodyText>
+          </>
+        )}
+        {confirmed ? null : <Button text="Confirm" width="100%" onPress={onConfirm} />}
+        {deleting ? null : (
+          <Button text="Close" width="100%" bg="transparent" color="black" onPress={onClose} />
+        )}
+      </Card>
+    </ModalWrap>
+  );
+}

@@ -1,0 +1,1 @@
+export { UpdateDetailsScreen } from './UpdateDetailsScreen';

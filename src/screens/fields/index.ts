@@ -1,0 +1,2 @@
+export { CountryField } from './CountryField';
+export { InstitutionField, type InstitutionFieldProps } from './InstitutionField';
