@@ -1,7 +1,6 @@
 // The programme's pieces: points, tiers, the rose path, sales figures and the sales-portal request.
 export { PointsCard, type PointsCardProps } from './PointsCard';
 export { PointsDial, type PointsDialProps, size } from './PointsDial';
-export { MONTHS, MonthPickerModal, type MonthPickerModalProps } from './MonthPickerModal';
 export { RoseButton, type RoseButtonProps } from './RoseButton';
 export { RoseIcon, type RoseIconProps } from './RoseIcon';
 export { RoseLevel, type RoseLook, updateRoseLevel } from './RoseLevel';

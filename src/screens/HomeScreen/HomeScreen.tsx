@@ -15,8 +15,8 @@ import {
 } from 'react-native';
 
 import { Box, Container, H3, H5 } from '@/components';
+import { MonthPickerModal } from '@/components/programme/MonthPickerModal';
 import {
-  MonthPickerModal,
   PointsCard,
   PointsDial,
   RoseProgressPath,

@@ -12,7 +12,7 @@ import {
   NavBar,
   SwipeableNotification,
 } from '@/components';
-import { MonthPickerModal } from '@/components/programme';
+import { MonthPickerModal } from '@/components/programme/MonthPickerModal';
 import { useAppContext } from '@/context/AppContext';
 import { NotificationCategory } from '@/graphql/generated';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
