@@ -290,6 +290,27 @@ describe('multipart uploads', () => {
     expect(answer.status).toBe(status);
   });
 
+  it('assembles an upload of my own from its parts', async () => {
+    const path = `private/${me}/parts.bin`;
+    const started = await s3(mine, 'POST', `${path}?uploads`);
+    const uploadId = /<UploadId>([^<]+)<\/UploadId>/.exec(started.text)?.[1] ?? '';
+    const parts = [];
+    for (const [index, body] of ['first part, ', 'second part'].entries()) {
+      const part = await s3(mine, 'PUT', `${path}?partNumber=${index + 1}&uploadId=${uploadId}`, {
+        body,
+      });
+      expect(part.status).toBe(200);
+      parts.push(
+        `<Part><PartNumber>${index + 1}</PartNumber><ETag>${String(part.headers.etag)}</ETag></Part>`,
+      );
+    }
+    const done = await s3(mine, 'POST', `${path}?uploadId=${uploadId}`, {
+      body: `<CompleteMultipartUpload>${parts.join('')}</CompleteMultipartUpload>`,
+    });
+    expect(done.status).toBe(200);
+    expect((await s3(mine, 'GET', path)).text).toBe('first part, second part');
+  });
+
   it("refuses a part for another member's upload under a key of mine", async () => {
     const started = await s3(theirs, 'POST', `private/${them}/big.bin?uploads`);
     const uploadId = /<UploadId>([^<]+)<\/UploadId>/.exec(started.text)?.[1] ?? '';
