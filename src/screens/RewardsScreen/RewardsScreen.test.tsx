@@ -73,8 +73,6 @@ const typePoints = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('Enter points'), text);
 const pressSubmit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 
-jest.setTimeout(20000);
-
 describe('RewardsScreen', () => {
   it('shows the balance and opens on the Cash tab with its value at the cash rate', async () => {
     show(rewardsBackend());

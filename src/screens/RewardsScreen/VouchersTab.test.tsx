@@ -92,8 +92,6 @@ const askFor = async (text: string) => {
   await settle();
 };
 
-jest.setTimeout(20000);
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.mocked(Haptics.notificationAsync).mockClear();

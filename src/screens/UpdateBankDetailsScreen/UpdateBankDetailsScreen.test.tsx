@@ -85,8 +85,6 @@ const pickBank = (label: string) => {
   press(label);
 };
 
-jest.setTimeout(20000);
-
 beforeEach(() => {
   toastShow.mockClear();
   jest.mocked(Haptics.notificationAsync).mockClear();
