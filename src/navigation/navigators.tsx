@@ -1,31 +1,42 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Icon } from '@/components';
+import { Icon, type IconGlyph } from '@/components';
 import { ScreenIndex } from '@/screens';
 import { theme } from '@/theme';
 
-import { ROUTE_NAMES, type RouteName } from './routeNames';
+import type { RouteName } from './routeNames';
+import {
+  type ScreenTable,
+  STACK_ROUTES,
+  type StackParamList,
+  TAB_STACKS,
+  type TabName,
+  type TabParamList,
+} from './stacks';
 
 // No linking configuration: route parameters (passwords among them) never reach an address.
 
-type AnyScreen = ComponentType<object>;
-const screens = ScreenIndex as Partial<Record<RouteName, AnyScreen>>;
+const screens: ScreenTable = ScreenIndex;
 
 const hidden: StackNavigationOptions = { headerShown: false };
 
-/** The screens of a stack, in order, skipping any that the app does not have. */
-const present = (names: RouteName[]) =>
-  names.filter((name) => screens[name]).map((name) => ({ name, component: screens[name]! }));
+/** The screens of a stack, in order, skipping any that the app does not have yet. */
+const present = <N extends RouteName>(names: readonly N[]) =>
+  names.flatMap((name) => {
+    // The stack hands each screen the navigation and route of its own name.
+    const component = screens[name] as ComponentType<object> | undefined;
+    return component ? [{ name, component }] : [];
+  });
 
-const makeStack = (
-  names: RouteName[],
+const makeStack = <P extends ParamListBase>(
+  names: readonly (Extract<keyof P, string> & RouteName)[],
   options: StackNavigationOptions = {},
 ): { Navigator: ComponentType; hasScreens: boolean } => {
-  const Stack = createStackNavigator();
+  const Stack = createStackNavigator<P>();
   const list = present(names);
   function Navigator() {
     return (
@@ -39,64 +50,16 @@ const makeStack = (
   return { Navigator, hasScreens: list.length > 0 };
 };
 
-const auth = makeStack([
-  ROUTE_NAMES.LOGIN_SCREEN,
-  ROUTE_NAMES.REGISTER_SCREEN,
-  ROUTE_NAMES.CONFIRM_EMAIL_SCREEN,
-  ROUTE_NAMES.FORGOT_PASSWORD_SCREEN,
-  ROUTE_NAMES.RESET_PASSWORD_SCREEN,
-  ROUTE_NAMES.AWAITING_CONF_SCREEN,
-  ROUTE_NAMES.EXTRA_DETAILS_SCREEN,
-]);
-
-const onboarding = makeStack([
-  ROUTE_NAMES.SELECT_INSTITUTION_SCREEN,
-  ROUTE_NAMES.HOW_IT_WORKS_SCREEN,
-  ROUTE_NAMES.VIEW_PDF_SCREEN,
-  ROUTE_NAMES.VIEW_T_AND_C_SCREEN,
-]);
-
-const home = makeStack(
-  [
-    ROUTE_NAMES.HOME_SCREEN,
-    ROUTE_NAMES.REWARDS_SCREEN,
-    ROUTE_NAMES.VOUCHER_SCREEN,
-    ROUTE_NAMES.UPDATE_BANK_DETAILS_SCREEN,
-  ],
-  { presentation: 'modal' },
-);
-
-const notifications = makeStack(
-  [ROUTE_NAMES.NOTIFICATION_SCREEN, ROUTE_NAMES.NOTIFICATION_DETAILS_SCREEN],
-  {
-    presentation: 'modal',
-    cardOverlayEnabled: true,
-    cardStyle: { backgroundColor: theme.colors.transparentBlack, opacity: 1 },
-  },
-);
-
-const profile = makeStack([
-  ROUTE_NAMES.PROFILE_SCREEN,
-  ROUTE_NAMES.SETTINGS_SCREEN,
-  ROUTE_NAMES.AUTH_FORGOT_PASS_WORD,
-  ROUTE_NAMES.HOW_IT_WORKS_SCREEN,
-  ROUTE_NAMES.VIEW_PDF_SCREEN,
-  ROUTE_NAMES.VIEW_T_AND_C_SCREEN,
-  ROUTE_NAMES.UPDATE_DETAILS_SCREEN,
-  ROUTE_NAMES.UPDATE_BANK_DETAILS_SCREEN,
-  ROUTE_NAMES.SALE_HISTORY_SCREEN,
-  ROUTE_NAMES.SALE_DETAILS_SCREEN,
-  ROUTE_NAMES.WITH_DRAWAL_HISTORY_SCREEN,
-  ROUTE_NAMES.WITH_DRAWAL_DETAILS_SCREEN,
-  ROUTE_NAMES.VOUCHER_SCREEN,
-]);
-
-const rewards = makeStack([
-  ROUTE_NAMES.REWARDS_SCREEN,
-  ROUTE_NAMES.VOUCHER_SCREEN,
-  ROUTE_NAMES.UPDATE_BANK_DETAILS_SCREEN,
-  ROUTE_NAMES.HOME_SCREEN,
-]);
+const auth = makeStack<StackParamList<'auth'>>(STACK_ROUTES.auth);
+const onboarding = makeStack<StackParamList<'onboarding'>>(STACK_ROUTES.onboarding);
+const home = makeStack<StackParamList<'home'>>(STACK_ROUTES.home, { presentation: 'modal' });
+const notifications = makeStack<StackParamList<'notifications'>>(STACK_ROUTES.notifications, {
+  presentation: 'modal',
+  cardOverlayEnabled: true,
+  cardStyle: { backgroundColor: theme.colors.transparentBlack, opacity: 1 },
+});
+const profile = makeStack<StackParamList<'profile'>>(STACK_ROUTES.profile);
+const rewards = makeStack<StackParamList<'rewards'>>(STACK_ROUTES.rewards);
 
 export const HomeNavigator = home.Navigator;
 export const NotificationsNavigator = notifications.Navigator;
@@ -119,20 +82,17 @@ export function OnboardingNavigator() {
   );
 }
 
-// The tab stacks the app has, in tab order. A stack is first shown when its first screen exists.
-const tabs = [
-  { name: 'Home', stack: home, icon: 'home' as const, first: ROUTE_NAMES.HOME_SCREEN },
-  { name: 'Rewards', stack: rewards, icon: 'gift' as const, first: ROUTE_NAMES.REWARDS_SCREEN },
-  {
-    name: 'Notifications',
-    stack: notifications,
-    icon: 'bell' as const,
-    first: ROUTE_NAMES.NOTIFICATION_SCREEN,
-  },
-  { name: 'Profile', stack: profile, icon: 'user' as const, first: ROUTE_NAMES.PROFILE_SCREEN },
-].filter((tab) => screens[tab.first]);
+// The tabs in tab order. A tab is first shown when the first screen of its stack exists.
+const tabs = (
+  [
+    { name: 'Home', stack: home, icon: 'home' },
+    { name: 'Rewards', stack: rewards, icon: 'gift' },
+    { name: 'Notifications', stack: notifications, icon: 'bell' },
+    { name: 'Profile', stack: profile, icon: 'user' },
+  ] as const satisfies readonly { name: TabName; stack: unknown; icon: IconGlyph }[]
+).filter((tab) => screens[STACK_ROUTES[TAB_STACKS[tab.name]][0]]);
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 export function BottomTabNavigator() {
   return (

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ScreenTable } from '@/navigation/stacks';
 
 import { AwaitingConfScreen } from './AwaitingConfScreen';
 import { ConfirmEmailScreen } from './ConfirmEmailScreen';
@@ -6,86 +6,77 @@ import { lazyScreen } from './lazyScreen';
 import { LoginScreen } from './LoginScreen';
 
 // The sign-in screen comes with the app; every other screen loads when first shown.
-const ExtraDetailsScreen = lazyScreen<object>(async () => ({
-  default: (await import('./ExtraDetailsScreen/ExtraDetailsScreen'))
-    .ExtraDetailsScreen as ComponentType,
-}));
-const ForgotPasswordScreen = lazyScreen<object>(async () => ({
-  default: (await import('./ForgotPasswordScreen/ForgotPasswordScreen'))
-    .ForgotPasswordScreen as ComponentType,
-}));
-const RegisterScreen = lazyScreen<object>(async () => ({
-  default: (await import('./RegisterScreen/RegisterScreen')).RegisterScreen as ComponentType,
-}));
-const ResetPasswordScreen = lazyScreen<object>(async () => ({
-  default: (await import('./ResetPasswordScreen/ResetPasswordScreen'))
-    .ResetPasswordScreen as ComponentType,
-}));
-const AuthForgotPassScreen = lazyScreen<object>(async () => ({
-  default: (await import('./AuthForgotPassScreen/AuthForgotPassScreen'))
-    .AuthForgotPassScreen as ComponentType,
-}));
-const HomeScreen = lazyScreen<object>(async () => ({
-  default: (await import('./HomeScreen/HomeScreen')).HomeScreen as ComponentType,
-}));
-const HowItWorksScreen = lazyScreen<object>(async () => ({
-  default: (await import('./HowItWorksScreen/HowItWorksScreen')).HowItWorksScreen as ComponentType,
-}));
-const SelectInstitutionScreen = lazyScreen<object>(async () => ({
-  default: (await import('./SelectInstitutionScreen/SelectInstitutionScreen'))
-    .SelectInstitutionScreen as ComponentType,
-}));
-const ViewPdfScreen = lazyScreen<object>(async () => ({
-  default: (await import('./ViewPdfScreen/ViewPdfScreen')).ViewPdfScreen as ComponentType,
-}));
-const ViewTandCScreen = lazyScreen<object>(async () => ({
-  default: (await import('./ViewTandCScreen/ViewTandCScreen')).ViewTandCScreen as ComponentType,
-}));
-const RewardsScreen = lazyScreen<object>(async () => ({
-  default: (await import('./RewardsScreen/RewardsScreen')).RewardsScreen as ComponentType,
-}));
-const UpdateBankDetailsScreen = lazyScreen<object>(async () => ({
-  default: (await import('./UpdateBankDetailsScreen/UpdateBankDetailsScreen'))
-    .UpdateBankDetailsScreen as ComponentType,
-}));
-const VoucherScreen = lazyScreen<object>(async () => ({
-  default: (await import('./VoucherScreen/VoucherScreen')).VoucherScreen as ComponentType,
-}));
+const ExtraDetailsScreen = lazyScreen(
+  async () => (await import('./ExtraDetailsScreen/ExtraDetailsScreen')).ExtraDetailsScreen,
+);
+const ForgotPasswordScreen = lazyScreen(
+  async () => (await import('./ForgotPasswordScreen/ForgotPasswordScreen')).ForgotPasswordScreen,
+);
+const RegisterScreen = lazyScreen(
+  async () => (await import('./RegisterScreen/RegisterScreen')).RegisterScreen,
+);
+const ResetPasswordScreen = lazyScreen(
+  async () => (await import('./ResetPasswordScreen/ResetPasswordScreen')).ResetPasswordScreen,
+);
+const AuthForgotPassScreen = lazyScreen(
+  async () => (await import('./AuthForgotPassScreen/AuthForgotPassScreen')).AuthForgotPassScreen,
+);
+const HomeScreen = lazyScreen(async () => (await import('./HomeScreen/HomeScreen')).HomeScreen);
+const HowItWorksScreen = lazyScreen(
+  async () => (await import('./HowItWorksScreen/HowItWorksScreen')).HowItWorksScreen,
+);
+const SelectInstitutionScreen = lazyScreen(
+  async () =>
+    (await import('./SelectInstitutionScreen/SelectInstitutionScreen')).SelectInstitutionScreen,
+);
+const ViewPdfScreen = lazyScreen(
+  async () => (await import('./ViewPdfScreen/ViewPdfScreen')).ViewPdfScreen,
+);
+const ViewTandCScreen = lazyScreen(
+  async () => (await import('./ViewTandCScreen/ViewTandCScreen')).ViewTandCScreen,
+);
+const RewardsScreen = lazyScreen(
+  async () => (await import('./RewardsScreen/RewardsScreen')).RewardsScreen,
+);
+const UpdateBankDetailsScreen = lazyScreen(
+  async () =>
+    (await import('./UpdateBankDetailsScreen/UpdateBankDetailsScreen')).UpdateBankDetailsScreen,
+);
+const VoucherScreen = lazyScreen(
+  async () => (await import('./VoucherScreen/VoucherScreen')).VoucherScreen,
+);
 
-const SalesHistoryScreen = lazyScreen<object>(async () => ({
-  default: (await import('./SalesHistoryScreen/SalesHistoryScreen'))
-    .SalesHistoryScreen as ComponentType,
-}));
-const SaleDetailScreen = lazyScreen<object>(async () => ({
-  default: (await import('./SaleDetailScreen/SaleDetailScreen')).SaleDetailScreen as ComponentType,
-}));
-const WithdrawalHistoryScreen = lazyScreen<object>(async () => ({
-  default: (await import('./WithdrawalHistoryScreen/WithdrawalHistoryScreen'))
-    .WithdrawalHistoryScreen as ComponentType,
-}));
-const WithdrawalDetailScreen = lazyScreen<object>(async () => ({
-  default: (await import('./WithdrawalDetailScreen/WithdrawalDetailScreen'))
-    .WithdrawalDetailScreen as ComponentType,
-}));
+const SalesHistoryScreen = lazyScreen(
+  async () => (await import('./SalesHistoryScreen/SalesHistoryScreen')).SalesHistoryScreen,
+);
+const SaleDetailScreen = lazyScreen(
+  async () => (await import('./SaleDetailScreen/SaleDetailScreen')).SaleDetailScreen,
+);
+const WithdrawalHistoryScreen = lazyScreen(
+  async () =>
+    (await import('./WithdrawalHistoryScreen/WithdrawalHistoryScreen')).WithdrawalHistoryScreen,
+);
+const WithdrawalDetailScreen = lazyScreen(
+  async () =>
+    (await import('./WithdrawalDetailScreen/WithdrawalDetailScreen')).WithdrawalDetailScreen,
+);
 
-const NotificationsScreen = lazyScreen<object>(async () => ({
-  default: (await import('./NotificationsScreen/NotificationsScreen'))
-    .NotificationsScreen as ComponentType,
-}));
-const NotificationDetailScreen = lazyScreen<object>(async () => ({
-  default: (await import('./NotificationDetailScreen/NotificationDetailScreen'))
-    .NotificationDetailScreen as ComponentType,
-}));
-const ProfileScreen = lazyScreen<object>(async () => ({
-  default: (await import('./ProfileScreen/ProfileScreen')).ProfileScreen as ComponentType,
-}));
-const SettingsScreen = lazyScreen<object>(async () => ({
-  default: (await import('./SettingsScreen/SettingsScreen')).SettingsScreen as ComponentType,
-}));
-const UpdateDetailsScreen = lazyScreen<object>(async () => ({
-  default: (await import('./UpdateDetailsScreen/UpdateDetailsScreen'))
-    .UpdateDetailsScreen as ComponentType,
-}));
+const NotificationsScreen = lazyScreen(
+  async () => (await import('./NotificationsScreen/NotificationsScreen')).NotificationsScreen,
+);
+const NotificationDetailScreen = lazyScreen(
+  async () =>
+    (await import('./NotificationDetailScreen/NotificationDetailScreen')).NotificationDetailScreen,
+);
+const ProfileScreen = lazyScreen(
+  async () => (await import('./ProfileScreen/ProfileScreen')).ProfileScreen,
+);
+const SettingsScreen = lazyScreen(
+  async () => (await import('./SettingsScreen/SettingsScreen')).SettingsScreen,
+);
+const UpdateDetailsScreen = lazyScreen(
+  async () => (await import('./UpdateDetailsScreen/UpdateDetailsScreen')).UpdateDetailsScreen,
+);
 
 /** The app's screens, each under its route name. */
 export const ScreenIndex = {
@@ -114,4 +105,4 @@ export const ScreenIndex = {
   VoucherScreen,
   WithdrawalDetailScreen,
   WithdrawalHistoryScreen,
-};
+} satisfies ScreenTable;

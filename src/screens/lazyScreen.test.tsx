@@ -5,12 +5,11 @@ import { lazyScreen } from './lazyScreen';
 
 describe('lazyScreen', () => {
   it('draws the screen with its properties once its code has loaded', async () => {
-    let loaded: (value: { default: (p: { name: string }) => React.JSX.Element }) => void = () =>
-      undefined;
+    let loaded: (value: (p: { name: string }) => React.JSX.Element) => void = () => undefined;
     const Screen = lazyScreen<{ name: string }>(() => new Promise((done) => (loaded = done)));
     render(<Screen name="Home" />);
     expect(screen.queryByText('Home')).toBeNull();
-    loaded({ default: ({ name }) => <Text>{name}</Text> });
+    loaded(({ name }) => <Text>{name}</Text>);
     expect(await screen.findByText('Home')).toBeTruthy();
   });
 });

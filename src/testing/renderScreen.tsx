@@ -8,7 +8,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { ROUTE_NAMES } from '@/navigation/routeNames';
+import { ROUTE_NAMES, type RouteName } from '@/navigation/routeNames';
+import type { ScreenTable } from '@/navigation/stacks';
 import { getTheme, ThemeProvider } from '@/theme';
 
 import { type AppStateOptions, createAppStateProbe, TestAppState } from './appState';
@@ -67,11 +68,12 @@ const stubs: Record<string, ComponentType> = Object.fromEntries(
 
 export type StackOptions = ProviderOptions & {
   /** The real screens, by route name; every other route shows "<route name> stub". */
-  screens: Record<string, ComponentType<never>>;
-  initialRoute: string;
+  screens: ScreenTable;
+  initialRoute: RouteName;
+  /** Left loose, so a test can hand a screen what a faulty sender might. */
   initialParams?: AnyParams;
   /** Routes that lie below the initial one, bottom first. */
-  below?: string[];
+  below?: RouteName[];
 };
 
 /** Renders the initial route in a stack of the given screens, under the app's providers. */

@@ -7,6 +7,8 @@ import { useToast } from 'react-native-toast-notifications';
 import { confirmResetPassword, resetPassword } from '@/api/identity';
 import { FormScreenFrame } from '@/components/FormScreenFrame';
 import { useAppContext } from '@/context/AppContext';
+import { ROUTE_NAMES } from '@/navigation/routeNames';
+import type { ScreenNavigation } from '@/navigation/stacks';
 import { failureMessage } from '@/programme';
 import { ResetCodeFields } from '@/screens/passwordReset/ResetCodeFields';
 import { resetPasswordSchema } from '@/screens/passwordReset/resetPasswordSchema';
@@ -14,7 +16,7 @@ import { resetPasswordSchema } from '@/screens/passwordReset/resetPasswordSchema
 export type AuthForgotPassValues = { code: string; password: string; confirmPassword: string };
 
 export function AuthForgotPassScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.AUTH_FORGOT_PASS_WORD>>();
   const { user } = useAppContext();
   const toast = useToast();
   const [sending, setSending] = useState(true);

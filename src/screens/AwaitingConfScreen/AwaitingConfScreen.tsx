@@ -1,5 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
@@ -8,22 +7,15 @@ import { signOut } from '@/api/identity';
 import { BodyText, Box, Button, Icon, images, NavBar } from '@/components';
 import { ImageContainer } from '@/components/Containers';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-
-export type AwaitingConfParams = { suspended?: boolean };
-
-type AwaitingNavigation = StackNavigationProp<{ [ROUTE_NAMES.LOGIN_SCREEN]: undefined }>;
-type AwaitingRoute = RouteProp<
-  { [ROUTE_NAMES.AWAITING_CONF_SCREEN]: AwaitingConfParams | undefined },
-  typeof ROUTE_NAMES.AWAITING_CONF_SCREEN
->;
+import type { ScreenNavigation, ScreenRoute } from '@/navigation/stacks';
 
 export const SUSPENDED_TEXT = 'This account has been suspended.';
 export const AWAITING_TEXT =
   "This account is still awaiting verification and can't be accessed until approved. You will be notified upon verification.";
 
 export function AwaitingConfScreen() {
-  const navigation = useNavigation<AwaitingNavigation>();
-  const { params } = useRoute<AwaitingRoute>();
+  const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.AWAITING_CONF_SCREEN>>();
+  const { params } = useRoute<ScreenRoute<typeof ROUTE_NAMES.AWAITING_CONF_SCREEN>>();
   const suspended = params?.suspended === true;
 
   // The account cannot be used yet: leave no sign-in behind.

@@ -1,1 +1,1 @@
-export { type AwaitingConfParams, AwaitingConfScreen } from './AwaitingConfScreen';
+export { AwaitingConfScreen } from './AwaitingConfScreen';

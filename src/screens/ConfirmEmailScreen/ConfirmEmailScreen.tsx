@@ -1,5 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { Field, type FormikHelpers, useFormik } from 'formik';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 import { useToast } from 'react-native-toast-notifications';
@@ -10,17 +9,8 @@ import { FormScreenFrame, H5, images } from '@/components';
 import { FormGroup } from '@/components/FormFields';
 import { type UserAttributes, type UserProfile, useAppContext } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { type AwaitingParams, failureMessage, routeByVerificationStatus } from '@/programme';
-
-export type ConfirmEmailParams = { email?: string; password?: string };
-
-type ConfirmEmailNavigation = StackNavigationProp<{
-  [ROUTE_NAMES.AWAITING_CONF_SCREEN]: AwaitingParams;
-}>;
-type ConfirmEmailRoute = RouteProp<
-  { [ROUTE_NAMES.CONFIRM_EMAIL_SCREEN]: ConfirmEmailParams | undefined },
-  typeof ROUTE_NAMES.CONFIRM_EMAIL_SCREEN
->;
+import type { ScreenNavigation, ScreenRoute } from '@/navigation/stacks';
+import { failureMessage, routeByVerificationStatus } from '@/programme';
 
 export type ConfirmEmailValues = { email: string; code: string };
 
@@ -32,8 +22,8 @@ export const confirmEmailSchema = yup.object({
 const TOAST = { duration: 3000 } as const;
 
 export function ConfirmEmailScreen() {
-  const navigation = useNavigation<ConfirmEmailNavigation>();
-  const { params } = useRoute<ConfirmEmailRoute>();
+  const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.CONFIRM_EMAIL_SCREEN>>();
+  const { params } = useRoute<ScreenRoute<typeof ROUTE_NAMES.CONFIRM_EMAIL_SCREEN>>();
   const password = params?.password ?? '';
   const { setUser, setUserProfile } = useAppContext();
   const toast = useToast();

@@ -1,1 +1,1 @@
-export { type ConfirmEmailParams, ConfirmEmailScreen } from './ConfirmEmailScreen';
+export { ConfirmEmailScreen } from './ConfirmEmailScreen';

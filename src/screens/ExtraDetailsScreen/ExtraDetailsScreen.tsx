@@ -1,5 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { Field, type FormikHelpers, FormikProvider, useFormik } from 'formik';
 import { useState } from 'react';
 import * as yup from 'yup';
@@ -17,6 +16,7 @@ import { BodyText, H3, H5 } from '@/components/TextStyles';
 import { EmployeeType } from '@/graphql';
 import type { Credentials } from '@/navigation/params';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import type { ScreenNavigation, ScreenRoute } from '@/navigation/stacks';
 import { countryOptions } from '@/screens/data/countryOptions';
 import { CountryField } from '@/screens/fields';
 import { employeeTypeOptions } from '@/screens/data/employeeTypeOptions';
@@ -25,16 +25,6 @@ import { emailStorage, formatSACellNumber } from '@/utils';
 
 import { ConsentModal } from './ConsentModal';
 import { FormStatus } from '@/components/FormFields/FormStatus';
-
-export type ExtraDetailsParams = { creds?: Credentials };
-
-type ExtraDetailsNavigation = StackNavigationProp<{
-  [ROUTE_NAMES.CONFIRM_EMAIL_SCREEN]: { email: string; password: string };
-}>;
-type ExtraDetailsRoute = RouteProp<
-  { [ROUTE_NAMES.EXTRA_DETAILS_SCREEN]: ExtraDetailsParams | undefined },
-  typeof ROUTE_NAMES.EXTRA_DETAILS_SCREEN
->;
 
 export type ExtraDetailsValues = {
   name: string;
@@ -54,8 +44,8 @@ export const extraDetailsSchema = yup.object({
 const NO_CREDS: Credentials = { email: '', password: '' };
 
 export function ExtraDetailsScreen() {
-  const navigation = useNavigation<ExtraDetailsNavigation>();
-  const { params } = useRoute<ExtraDetailsRoute>();
+  const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.EXTRA_DETAILS_SCREEN>>();
+  const { params } = useRoute<ScreenRoute<typeof ROUTE_NAMES.EXTRA_DETAILS_SCREEN>>();
   const creds = params?.creds ?? NO_CREDS;
   const [modalShown, setModalShown] = useState(false);
   const [firstConsent, setFirstConsent] = useState(false);

@@ -1,7 +1,6 @@
 export { AgreeSwitch, type AgreeSwitchProps } from './AgreeSwitch';
 export {
   extraDetailsSchema,
-  type ExtraDetailsParams,
   ExtraDetailsScreen,
   type ExtraDetailsValues,
 } from './ExtraDetailsScreen';

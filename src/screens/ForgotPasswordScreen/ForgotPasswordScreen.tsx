@@ -1,26 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { type FormikHelpers, useFormik } from 'formik';
 import * as yup from 'yup';
 
 import { resetPassword } from '@/api/identity';
 import { EmailField } from '@/components/FormFields/EmailField';
 import { FormScreenFrame } from '@/components/FormScreenFrame';
-import type { ResetPasswordParams } from '@/navigation/params';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import type { ScreenNavigation } from '@/navigation/stacks';
 import { failureMessage } from '@/programme';
 import { emailField } from '@/screens/passwordReset/resetPasswordSchema';
-
-type ForgotPasswordNavigation = StackNavigationProp<{
-  [ROUTE_NAMES.RESET_PASSWORD_SCREEN]: ResetPasswordParams;
-}>;
 
 export type ForgotPasswordValues = { email: string };
 
 export const forgotPasswordSchema = yup.object({ email: emailField });
 
 export function ForgotPasswordScreen() {
-  const navigation = useNavigation<ForgotPasswordNavigation>();
+  const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.FORGOT_PASSWORD_SCREEN>>();
 
   const handleForgotPassword = async (
     { email }: ForgotPasswordValues,

@@ -1,5 +1,4 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -32,6 +31,7 @@ import {
   useUpdateUserMutation,
 } from '@/graphql/generated';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import type { ScreenNavigation } from '@/navigation/stacks';
 import {
   EMPTY_POINT_CONFIG,
   findCurrentPointConfig,
@@ -60,7 +60,7 @@ const salesFilter = { saleDate: { between: [salesPeriod.start, salesPeriod.end] 
 
 /** The member's dashboard: points, rand values, the sales-portal card, tiers and monthly sales. */
 export function HomeScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.HOME_SCREEN>>();
   const colors = useTheme().colors;
   const { user, userProfile, setUserProfile } = useAppContext();
   const sub = user.sub;

@@ -1,5 +1,4 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
 
@@ -19,6 +18,7 @@ import {
   useUpdateUserMutation,
 } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import type { ScreenNavigation, ScreenRoute } from '@/navigation/stacks';
 import {
   EMPTY_POINT_CONFIG,
   failureMessage,
@@ -28,13 +28,6 @@ import {
 } from '@/programme';
 
 import { randFor, tierValue } from './pointExamples';
-
-export type HowItWorksParams = { fromProfileScreen?: boolean } | undefined;
-
-type InfoNavigation = StackNavigationProp<{
-  [ROUTE_NAMES.VIEW_PDF_SCREEN]: undefined;
-  [ROUTE_NAMES.VIEW_T_AND_C_SCREEN]: undefined;
-}>;
 
 const EARNING_WAYS = [
   'Making VANTI retail product sales',
@@ -75,9 +68,9 @@ const TIER_BLOCKS = [
 
 /** The programme explained; in onboarding its buttons finish onboarding. */
 export function HowItWorksScreen() {
-  const navigation = useNavigation<InfoNavigation>();
-  const route = useRoute();
-  const fromProfileScreen = (route.params as HowItWorksParams)?.fromProfileScreen === true;
+  const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.HOW_IT_WORKS_SCREEN>>();
+  const route = useRoute<ScreenRoute<typeof ROUTE_NAMES.HOW_IT_WORKS_SCREEN>>();
+  const fromProfileScreen = route.params?.fromProfileScreen === true;
   const { user, setUserProfile } = useAppContext();
   const sub = user.sub;
 

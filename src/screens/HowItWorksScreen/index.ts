@@ -1,1 +1,1 @@
-export { HowItWorksScreen, type HowItWorksParams } from './HowItWorksScreen';
+export { HowItWorksScreen } from './HowItWorksScreen';

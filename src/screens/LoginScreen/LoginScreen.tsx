@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { Field, type FormikHelpers, FormikProvider, useFormik } from 'formik';
 import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
@@ -23,23 +22,12 @@ import { version } from '@/config';
 import { type UserAttributes, type UserProfile, useAppContext } from '@/context/AppContext';
 import { useUpdateUserMutation } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import {
-  type AwaitingParams,
-  awaitingParamsFor,
-  failureMessage,
-  routeByVerificationStatus,
-} from '@/programme';
+import type { ScreenNavigation } from '@/navigation/stacks';
+import { awaitingParamsFor, failureMessage, routeByVerificationStatus } from '@/programme';
 import { emailStorage, registerForPushNotificationsAsync, tokenStorage } from '@/utils';
 
 import { registerPushToken } from './pushToken';
 import { FormStatus } from '@/components/FormFields/FormStatus';
-
-type LoginNavigation = StackNavigationProp<{
-  [ROUTE_NAMES.AWAITING_CONF_SCREEN]: AwaitingParams;
-  [ROUTE_NAMES.CONFIRM_EMAIL_SCREEN]: { email: string; password: string };
-  [ROUTE_NAMES.FORGOT_PASSWORD_SCREEN]: undefined;
-  [ROUTE_NAMES.REGISTER_SCREEN]: undefined;
-}>;
 
 export type LoginValues = { email: string; password: string; rememberMe: boolean };
 
@@ -53,7 +41,7 @@ export const loginSchema = yup.object({
 const ignore = () => undefined;
 
 export function LoginScreen() {
-  const navigation = useNavigation<LoginNavigation>();
+  const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.LOGIN_SCREEN>>();
   const { userProfile, setUser, setUserProfile } = useAppContext();
   const [updateUser] = useUpdateUserMutation();
 

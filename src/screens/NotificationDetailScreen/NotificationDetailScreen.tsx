@@ -1,4 +1,4 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Linking, TouchableOpacity } from 'react-native';
 import { useToast } from 'react-native-toast-notifications';
@@ -6,16 +6,10 @@ import { useToast } from 'react-native-toast-notifications';
 import { Box, Container, ErrorHandler, H5, SwipeableModalCard } from '@/components';
 import { useGetNotificationQuery } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import type { ScreenRoute } from '@/navigation/stacks';
 import { failureMessage } from '@/programme';
 
 import { isWebAddress } from './webAddress';
-
-export type NotificationDetailParams = { id?: string | null } | undefined;
-
-type DetailRoute = RouteProp<
-  { [ROUTE_NAMES.NOTIFICATION_DETAILS_SCREEN]: NotificationDetailParams },
-  typeof ROUTE_NAMES.NOTIFICATION_DETAILS_SCREEN
->;
 
 export const NO_NOTIFICATION_ID = 'This notification could not be found.';
 
@@ -47,7 +41,7 @@ function NotificationLink({ url }: { url: string }) {
 
 /** One notification's body and link, on a card over the list. */
 export function NotificationDetailScreen() {
-  const { params } = useRoute<DetailRoute>();
+  const { params } = useRoute<ScreenRoute<typeof ROUTE_NAMES.NOTIFICATION_DETAILS_SCREEN>>();
   const id = params?.id ?? null;
   const { data, loading, error, refetch } = useGetNotificationQuery({
     variables: { id: id ?? '' },

@@ -1,5 +1,4 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, RefreshControl } from 'react-native';
 
@@ -12,6 +11,7 @@ import {
   SwipeableNotification,
 } from '@/components';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import type { ScreenNavigation } from '@/navigation/stacks';
 import { theme } from '@/theme';
 
 import { type NotificationItem, useNotifications } from './useNotifications';
@@ -22,7 +22,7 @@ const keyExtractor = (item: NotificationItem) => item.id;
 
 /** The member's notifications: a press opens one, a swipe archives it. */
 export function NotificationsScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.NOTIFICATION_SCREEN>>();
   const { items, loading, refreshing, error, retrying, refetch, archive, archiving } =
     useNotifications();
 

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { Field, type FormikHelpers, FormikProvider, useFormik } from 'formik';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 import * as yup from 'yup';
@@ -13,13 +12,8 @@ import { images } from '@/components/images';
 import { NavBar } from '@/components/NavBar';
 import { StyledImage } from '@/components/StyledImage';
 import { BodyText, H4, H5 } from '@/components/TextStyles';
-import type { Credentials } from '@/navigation/params';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-
-type RegisterNavigation = StackNavigationProp<{
-  [ROUTE_NAMES.EXTRA_DETAILS_SCREEN]: { creds: Credentials };
-  [ROUTE_NAMES.LOGIN_SCREEN]: undefined;
-}>;
+import type { ScreenNavigation } from '@/navigation/stacks';
 
 export type RegisterValues = { email: string; password: string; confirmPassword: string };
 
@@ -42,7 +36,7 @@ export const registerSchema = yup.object({
 const EMPTY_FORM: RegisterValues = { email: '', password: '', confirmPassword: '' };
 
 export function RegisterScreen() {
-  const navigation = useNavigation<RegisterNavigation>();
+  const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.REGISTER_SCREEN>>();
 
   // Async, so that the form ends its submit and "Next" is not left busy on return.
   const handleRegister = async (

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { confirmResetPassword, resetPassword } from '@/api/identity';
-import { ROUTE_NAMES } from '@/navigation/routeNames';
+import { ROUTE_NAMES, type RouteName } from '@/navigation/routeNames';
 import { ForgotPasswordScreen } from '@/screens/ForgotPasswordScreen/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
 import { renderInStack, settle } from '@/testing';
@@ -24,7 +24,7 @@ const { show: showToast } = jest.requireMock('react-native-toast-notifications')
 
 const EMAIL = 'ann@example.com';
 
-const renderFlow = (initialRoute: string = ROUTE_NAMES.FORGOT_PASSWORD_SCREEN, email?: string) =>
+const renderFlow = (initialRoute: RouteName = ROUTE_NAMES.FORGOT_PASSWORD_SCREEN, email?: string) =>
   renderInStack({
     screens: {
       [ROUTE_NAMES.FORGOT_PASSWORD_SCREEN]: ForgotPasswordScreen,

@@ -1,5 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { type FormikHelpers, useFormik } from 'formik';
 import { useToast } from 'react-native-toast-notifications';
 import * as yup from 'yup';
@@ -7,18 +6,12 @@ import * as yup from 'yup';
 import { confirmResetPassword } from '@/api/identity';
 import { EmailField } from '@/components/FormFields/EmailField';
 import { FormScreenFrame } from '@/components/FormScreenFrame';
-import type { ResetPasswordParams } from '@/navigation/params';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import type { ScreenNavigation, ScreenRoute } from '@/navigation/stacks';
 import { failureMessage } from '@/programme';
 
 import { ResetCodeFields } from '@/screens/passwordReset/ResetCodeFields';
 import { emailField, resetPasswordFields } from '@/screens/passwordReset/resetPasswordSchema';
-
-type ResetPasswordNavigation = StackNavigationProp<{ [ROUTE_NAMES.LOGIN_SCREEN]: undefined }>;
-type ResetPasswordRoute = RouteProp<
-  { [ROUTE_NAMES.RESET_PASSWORD_SCREEN]: ResetPasswordParams | undefined },
-  typeof ROUTE_NAMES.RESET_PASSWORD_SCREEN
->;
 
 export type ResetPasswordValues = {
   email: string;
@@ -30,8 +23,8 @@ export type ResetPasswordValues = {
 const resetWithEmailSchema = yup.object({ email: emailField, ...resetPasswordFields });
 
 export function ResetPasswordScreen() {
-  const navigation = useNavigation<ResetPasswordNavigation>();
-  const { params } = useRoute<ResetPasswordRoute>();
+  const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.RESET_PASSWORD_SCREEN>>();
+  const { params } = useRoute<ScreenRoute<typeof ROUTE_NAMES.RESET_PASSWORD_SCREEN>>();
   const toast = useToast();
 
   const handleRegister = async (

@@ -1,12 +1,12 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { ActivityIndicator } from 'react-native';
 
 import { BodyText, Box, Container, ErrorHandler, H5, NavBar, StyledScrollView } from '@/components';
 import { useGetSaleQuery } from '@/graphql/generated';
+import { ROUTE_NAMES } from '@/navigation/routeNames';
+import type { ScreenRoute } from '@/navigation/stacks';
 
 import { DETAIL_DATE, localDate, type SaleEntry, saleEntries } from '../history';
-
-type SaleDetailRoute = RouteProp<{ SaleDetailScreen: { id?: string | null } | undefined }>;
 
 function Field({ label, value }: { label: string; value: string }) {
   return (
@@ -48,7 +48,7 @@ function EntryTable({ heading, entries }: { heading: string; entries: SaleEntry[
 
 /** One sale: amount, date, spa or salon, therapist, type, points, and what it covered. */
 export function SaleDetailScreen() {
-  const id = useRoute<SaleDetailRoute>().params?.id ?? null;
+  const id = useRoute<ScreenRoute<typeof ROUTE_NAMES.SALE_DETAILS_SCREEN>>().params?.id ?? null;
   const { data, loading, error, refetch } = useGetSaleQuery({
     variables: { id: id ?? '' },
     skip: !id,

@@ -1,5 +1,4 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import {
@@ -13,13 +12,14 @@ import {
 } from '@/components';
 import { useAppContext } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import type { ScreenNavigation } from '@/navigation/stacks';
 
 import { LIST_DATE, localDate } from '../history';
 import { useSalesPages } from './useSalesPages';
 
 /** The member's sales, ten to a page, newest first; a press opens the sale. */
 export function SalesHistoryScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.SALE_HISTORY_SCREEN>>();
   const { user } = useAppContext();
   const { rows, loading, refreshing, error, refetch, next, previous } = useSalesPages(user.sub);
 

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { type FormikHelpers, FormikProvider, useFormik } from 'formik';
 import { useMemo, useState } from 'react';
 import { StatusBar } from 'react-native';
@@ -13,14 +12,11 @@ import { BodyText, H4 } from '@/components/TextStyles';
 import { useAppContext } from '@/context/AppContext';
 import { UpdateUserDocument } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import type { ScreenNavigation } from '@/navigation/stacks';
 import { InstitutionField } from '@/screens/fields';
 import { failureMessage } from '@/programme';
 import { initializeValues } from '@/utils/format';
 import { FormStatus } from '@/components/FormFields/FormStatus';
-
-type OnboardingNavigation = StackNavigationProp<{
-  [ROUTE_NAMES.HOW_IT_WORKS_SCREEN]: undefined;
-}>;
 
 type InstitutionValues = { institution: { name: string } };
 
@@ -34,7 +30,8 @@ const startingValues = (profile: object): InstitutionValues => {
 
 /** Onboarding's first step: the member picks the spa or salon that employs them. */
 export function SelectInstitutionScreen() {
-  const navigation = useNavigation<OnboardingNavigation>();
+  const navigation =
+    useNavigation<ScreenNavigation<typeof ROUTE_NAMES.SELECT_INSTITUTION_SCREEN>>();
   const { user, userProfile } = useAppContext();
   const [institutionId, setInstitutionId] = useState<string>();
   const initialValues = useMemo(() => startingValues(userProfile), [userProfile]);

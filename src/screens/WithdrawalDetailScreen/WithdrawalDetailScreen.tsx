@@ -1,10 +1,4 @@
-import {
-  type ParamListBase,
-  type RouteProp,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ActivityIndicator } from 'react-native';
 
@@ -22,25 +16,12 @@ import {
 } from '@/components';
 import { paymentStatusColor } from '@/components/SwipeableNotification';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import type { ScreenNavigation, ScreenRoute } from '@/navigation/stacks';
 import { randText } from '@/programme';
 import { SOUTH_AFRICAN_BANKS_OPTIONS } from '@/screens/data';
-import type { PointConfigValues } from '@/utils/points';
 
-import {
-  DETAIL_DATE,
-  localDate,
-  maskAccountNumber,
-  voucherRandValue,
-  type WithdrawalType,
-} from '../history';
+import { DETAIL_DATE, localDate, maskAccountNumber, voucherRandValue } from '../history';
 import { useWithdrawalDetail } from './useWithdrawalDetail';
-
-type WithdrawalDetailParams = {
-  withdrawalType: WithdrawalType;
-  id: string;
-  pointConfig?: PointConfigValues | null;
-};
-type WithdrawalDetailRoute = RouteProp<{ WithdrawalDetailScreen: WithdrawalDetailParams }>;
 
 /** The name of a bank from its stored key; an unknown key shows as it is. */
 export const bankName = (key: string | null | undefined): string =>
@@ -58,8 +39,13 @@ function Field({ label, value, children }: { label: string; value: string; child
 
 /** A redeemed voucher or a cash withdrawal, with its code or its payment status and account. */
 export function WithdrawalDetailScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const { withdrawalType, id, pointConfig: handed } = useRoute<WithdrawalDetailRoute>().params;
+  const navigation =
+    useNavigation<ScreenNavigation<typeof ROUTE_NAMES.WITH_DRAWAL_DETAILS_SCREEN>>();
+  const {
+    withdrawalType,
+    id,
+    pointConfig: handed,
+  } = useRoute<ScreenRoute<typeof ROUTE_NAMES.WITH_DRAWAL_DETAILS_SCREEN>>().params;
   const { payment, voucher, pointConfig, loading, error, refetch } = useWithdrawalDetail(
     withdrawalType,
     id,

@@ -1,5 +1,4 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
@@ -16,6 +15,7 @@ import { MonthPickerModal } from '@/components/programme/MonthPickerModal';
 import { useAppContext } from '@/context/AppContext';
 import { NotificationCategory } from '@/graphql/generated';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import type { ScreenNavigation } from '@/navigation/stacks';
 import { randText } from '@/programme';
 import { theme as baseTheme } from '@/theme';
 
@@ -24,7 +24,8 @@ import { useWithdrawalHistory } from './useWithdrawalHistory';
 
 /** The member's vouchers and cash withdrawals of a chosen month; a press opens one. */
 export function WithdrawalHistoryScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation =
+    useNavigation<ScreenNavigation<typeof ROUTE_NAMES.WITH_DRAWAL_HISTORY_SCREEN>>();
   const { user } = useAppContext();
   const { rows, pointConfig, loading, refreshing, error, refetch } = useWithdrawalHistory(user.sub);
   const [month, setMonth] = useState(() => dayjs().format('MMMM'));
