@@ -1,9 +1,10 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView } from 'react-native';
 
 import { Box, Card, Container, H4, H5, Icon, ImageUploader, ListItem, NavBar } from '@/components';
 import { useAppContext } from '@/context/AppContext';
+import { ROUTE_NAMES } from '@/navigation/routeNames';
+import type { ScreenNavigation } from '@/navigation/stacks';
 
 import { PROFILE_MENU } from './profileMenu';
 
@@ -11,7 +12,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** Who the member is, with their picture, and the way to everything they keep about themselves. */
 export function ProfileScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.PROFILE_SCREEN>>();
   const { user, userProfile } = useAppContext();
   const name = text(userProfile?.name);
   const lines = [
@@ -50,7 +51,7 @@ export function ProfileScreen() {
                 title={row.title}
                 icon={<Icon family="Feather" name={row.icon} size={20} color="text" />}
                 showBottomBorder={index < PROFILE_MENU.length - 1}
-                onPress={() => navigation.navigate(row.route as string, row.params)}
+                onPress={() => row.open(navigation)}
               />
             ))}
           </Card>

@@ -1,5 +1,4 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { useToast } from 'react-native-toast-notifications';
@@ -8,6 +7,7 @@ import { deleteUser, signOut } from '@/api/identity';
 import { Box, Container, H5, Icon, ListItem, NavBar, SwitchListItem } from '@/components';
 import type { FeatherGlyph } from '@/components/Icon';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import type { ScreenNavigation } from '@/navigation/stacks';
 import { failureMessage } from '@/programme';
 
 import { DeleteAccountModal } from './DeleteAccountModal';
@@ -43,7 +43,7 @@ function Rows({ rows }: { rows: SettingsRow[] }) {
 
 /** The notifications switch, the way to a password change, account deletion and sign-out. */
 export function SettingsScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.SETTINGS_SCREEN>>();
   const toast = useToast();
   const endSession = useEndSession();
   const notifications = useNotificationSwitch();
