@@ -1,11 +1,11 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import { Field, FormikProvider, useFormik } from 'formik';
 import { useMemo, useState } from 'react';
 
 import { BodyText, Box, Button, FormGroup, StyledScrollView } from '@/components';
 import { useAppContext } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import type { ScreenNavigation } from '@/navigation/stacks';
 import { failureMessage } from '@/programme';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 
@@ -22,7 +22,7 @@ const EMPTY: PointsValues = { points: '' };
 
 /** Cash for points: checks the amount and the account, then asks for the bank details. */
 export function CashTab() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.REWARDS_SCREEN>>();
   const { user, userProfile } = useAppContext();
   const pricing = usePricingConfig();
   const [archivedVisible, setArchivedVisible] = useState(false);

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { directGraphqlCall } from '@/api/directGraphqlCall';
-import { ROUTE_NAMES } from '@/navigation/routeNames';
+import { ROUTE_NAMES, type RouteName } from '@/navigation/routeNames';
 import {
   createTestBackend,
   directCallsThrough,
@@ -55,7 +55,7 @@ const show = (
     profile = {},
     activeIndex,
     below = [ROUTE_NAMES.HOME_SCREEN],
-  }: { profile?: Record<string, unknown>; activeIndex?: number; below?: string[] } = {},
+  }: { profile?: Record<string, unknown>; activeIndex?: number; below?: RouteName[] } = {},
 ) => {
   jest.mocked(directGraphqlCall).mockImplementation(directCallsThrough(backend));
   return renderInStack({

@@ -5,13 +5,14 @@ import { ImageBackground, StyleSheet } from 'react-native';
 import { Box, Container, H1, H2, images, NavBar, TabsContainer, type TabRoute } from '@/components';
 import { initialWindow } from '@/components/Containers/screenMetrics';
 import { useAppContext } from '@/context/AppContext';
+import { ROUTE_NAMES } from '@/navigation/routeNames';
+import type { ScreenRoute } from '@/navigation/stacks';
 import { REDEMPTION_COUNTRY } from '@/programme';
 
 import { CashTab } from './CashTab';
 import { VouchersTab } from './VouchersTab';
 
 /** The tab to open: 0 Cash (also when absent), 1 Vouchers. */
-export type RewardsScreenParams = { activeIndex?: number } | undefined;
 
 const TABS: TabRoute[] = [
   { key: 'cash', title: 'Cash' },
@@ -23,7 +24,7 @@ const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
 
 /** The balance and, for members where redemption is offered, cash and voucher tabs. */
 export function RewardsScreen() {
-  const { params } = useRoute<{ key: string; name: string; params: RewardsScreenParams }>();
+  const { params } = useRoute<ScreenRoute<typeof ROUTE_NAMES.REWARDS_SCREEN>>();
   const { userProfile } = useAppContext();
   const redeems = userProfile.country === REDEMPTION_COUNTRY;
 

@@ -1,5 +1,4 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import { Field, FormikProvider, useFormik } from 'formik';
 import { useCallback, useMemo, useState } from 'react';
 
@@ -14,6 +13,7 @@ import {
 import { useAppContext } from '@/context/AppContext';
 import { useGenerateVoucherMutation } from '@/graphql/generated';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import type { ScreenNavigation } from '@/navigation/stacks';
 import { failureMessage } from '@/programme';
 import { showModalStorage } from '@/utils/storage';
 import { useSingleFlight } from '@/utils/useSingleFlight';
@@ -37,7 +37,7 @@ export const confirmationMessage = (points: number, value: number | undefined) =
 
 /** Vouchers for points: checks the account, asks for confirmation, then shows the voucher. */
 export function VouchersTab() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.REWARDS_SCREEN>>();
   const { user, userProfile } = useAppContext();
   const pricing = usePricingConfig();
   const [generateVoucher] = useGenerateVoucherMutation();

@@ -1,2 +1,2 @@
 export { ArchivedAccountModal } from './ArchivedAccountModal';
-export { RewardsScreen, type RewardsScreenParams } from './RewardsScreen';
+export { RewardsScreen } from './RewardsScreen';

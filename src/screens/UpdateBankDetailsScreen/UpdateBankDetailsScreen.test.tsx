@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
-import { ROUTE_NAMES } from '@/navigation/routeNames';
+import { ROUTE_NAMES, type RouteName } from '@/navigation/routeNames';
 import {
   createTestBackend,
   memberProfile,
@@ -52,7 +52,7 @@ type ShowOptions = {
   bankAccount?: Record<string, unknown> | null;
   /** null: no parameters (update mode). */
   params?: Record<string, unknown> | null;
-  below?: string[];
+  below?: RouteName[];
   backend?: ReturnType<typeof bankBackend>;
 };
 

@@ -1,5 +1,4 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import * as Haptics from 'expo-haptics';
 import { Field, useFormik } from 'formik';
 import { useRef, useState } from 'react';
@@ -15,6 +14,7 @@ import {
 } from '@/components';
 import { useAppContext } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import type { ScreenNavigation, ScreenRoute } from '@/navigation/stacks';
 import {
   accountTypeOptions,
   SOUTH_AFRICAN_BANKS_OPTIONS,
@@ -26,16 +26,13 @@ import { bankDetailsSchema, type BankDetailsValues, bankFormStart } from './bank
 import { BankDetailsSuccessModal } from './BankDetailsSuccessModal';
 import { useSubmitBankDetails } from './useSubmitBankDetails';
 
-/** Verification (the cash road) with the points to cash; update mode without parameters. */
-export type UpdateBankDetailsParams =
-  { isVerification?: boolean; redeemedAmount?: number } | undefined;
-
 const ignore = () => undefined;
 
 /** The member's bank account: kept up to date, and on the cash road paid into. */
 export function UpdateBankDetailsScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const { params } = useRoute<{ key: string; name: string; params: UpdateBankDetailsParams }>();
+  const navigation =
+    useNavigation<ScreenNavigation<typeof ROUTE_NAMES.UPDATE_BANK_DETAILS_SCREEN>>();
+  const { params } = useRoute<ScreenRoute<typeof ROUTE_NAMES.UPDATE_BANK_DETAILS_SCREEN>>();
   const isVerification = params?.isVerification === true;
   const { userProfile } = useAppContext();
   const toast = useToast();
@@ -77,7 +74,7 @@ export function UpdateBankDetailsScreen() {
   });
 
   // The finished form leaves the stack with the modal, so back never returns to it.
-  const leaveTo = (route: string) => {
+  const leaveTo = (route: typeof ROUTE_NAMES.HOME_SCREEN | typeof ROUTE_NAMES.REWARDS_SCREEN) => {
     setSuccessVisible(false);
     navigation.popTo(route);
   };

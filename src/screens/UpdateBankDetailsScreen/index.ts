@@ -1,1 +1,1 @@
-export { UpdateBankDetailsScreen, type UpdateBankDetailsParams } from './UpdateBankDetailsScreen';
+export { UpdateBankDetailsScreen } from './UpdateBankDetailsScreen';

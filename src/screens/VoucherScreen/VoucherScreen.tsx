@@ -2,22 +2,13 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
 
 import { Box, Button, Container, Voucher } from '@/components';
-import type { Voucher as VoucherRecord } from '@/graphql/generated';
-
-export type VoucherScreenParams = {
-  voucherDetails?: Pick<VoucherRecord, 'code' | 'expiry'> | null;
-  /** The voucher's value in rand; 0 when absent. */
-  randValue?: number;
-  /** An older voucher: shown without the success vibration. */
-  fromVoucherDetail?: boolean;
-  /** Run once the screen has gone back. */
-  onGoBack?: () => void;
-};
+import { ROUTE_NAMES } from '@/navigation/routeNames';
+import type { ScreenNavigation, ScreenRoute } from '@/navigation/stacks';
 
 /** A voucher's ticket, with a way back. */
 export function VoucherScreen() {
-  const navigation = useNavigation();
-  const { params } = useRoute<{ key: string; name: string; params?: VoucherScreenParams }>();
+  const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.VOUCHER_SCREEN>>();
+  const { params } = useRoute<ScreenRoute<typeof ROUTE_NAMES.VOUCHER_SCREEN>>();
   const left = useRef(false);
 
   const goBack = () => {

@@ -1,1 +1,1 @@
-export { VoucherScreen, type VoucherScreenParams } from './VoucherScreen';
+export { VoucherScreen } from './VoucherScreen';
