@@ -122,7 +122,7 @@ const rawSenders = async (base64: unknown): Promise<string[]> => {
   return [...addressesOf(message.from), ...addressesOf(sender)];
 };
 
-type Parsed = { v2: boolean; body: Record<string, unknown>; senders: string[] };
+type Parsed = { body: Record<string, unknown>; senders: string[] };
 
 /** The request's parameters and every sender address it names; `undefined` when unreadable. */
 const parseSend = async (path: string, raw: Buffer): Promise<Parsed | undefined> => {
@@ -133,7 +133,7 @@ const parseSend = async (path: string, raw: Buffer): Promise<Parsed | undefined>
       ...(body.Source === undefined ? [] : [body.Source]),
       ...(body.Action === 'SendRawEmail' ? await rawSenders(body['RawMessage.Data']) : []),
     ];
-    return { v2: false, body, senders };
+    return { body, senders };
   }
   let body: unknown;
   try {
@@ -150,7 +150,7 @@ const parseSend = async (path: string, raw: Buffer): Promise<Parsed | undefined>
     ...(fields.FromEmailAddress === undefined ? [] : [String(fields.FromEmailAddress)]),
     ...(await rawSenders(fields.Content?.Raw?.Data)),
   ];
-  return { v2: true, body: body as Record<string, unknown>, senders };
+  return { body: body as Record<string, unknown>, senders };
 };
 
 /**
