@@ -198,6 +198,20 @@ describe('VouchersTab', () => {
     expect(backend.count('GenerateVoucher')).toBe(0);
   });
 
+  it('opens no confirmation when the member closed the check before it answered', async () => {
+    const backend = voucherBackend();
+    show(backend);
+    await settle();
+    backend.hold('GetUser');
+    await askFor('100');
+    expect(screen.getByTestId('status-check-loader')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+    await backend.release('GetUser');
+    await settle();
+    expect(screen.queryByText('Confirmation')).toBeNull();
+    expect(screen.queryByTestId('status-check-loader')).toBeNull();
+  });
+
   it('shows a failed generation under the field; another try sends again', async () => {
     const backend = voucherBackend();
     backend.failing.add('GenerateVoucher');

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Field, FormikProvider, useFormik } from 'formik';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import {
   BodyText,
@@ -45,6 +45,8 @@ export function VouchersTab() {
   const [confirmVisible, setConfirmVisible] = useState(false);
   const [reminderVisible, setReminderVisible] = useState(false);
   const checking = useSingleFlight();
+  // Closed by the member while the check ran: its answer then opens nothing.
+  const checkShown = useRef(false);
   const generating = useSingleFlight();
 
   const schema = useMemo(
@@ -92,13 +94,16 @@ export function VouchersTab() {
 
   const checkUserStatus = () =>
     checking.run(async () => {
+      checkShown.current = true;
       setCheck({ kind: 'checking' });
       const redemption = await readRedemptionStatus(user.sub);
+      if (!checkShown.current) return;
       if (redemption.kind === 'failed') {
         setCheck({ kind: 'failed', message: redemption.message });
       } else if (redemption.archived) {
         setCheck({ kind: 'archived' });
       } else {
+        checkShown.current = false;
         setCheck({ kind: 'closed' });
         setConfirmVisible(true);
       }
@@ -142,7 +147,13 @@ export function VouchersTab() {
         onCancel={() => setConfirmVisible(false)}
         onConfirm={() => formik.handleSubmit()}
       />
-      <StatusModal check={check} onClose={() => setCheck({ kind: 'closed' })} />
+      <StatusModal
+        check={check}
+        onClose={() => {
+          checkShown.current = false;
+          setCheck({ kind: 'closed' });
+        }}
+      />
       <ReminderModal visible={reminderVisible} onClose={() => setReminderVisible(false)} />
     </StyledScrollView>
   );
