@@ -41,6 +41,20 @@ const detailValue = async (page: Page, label: string) => {
   return ((await field.first().getAttribute('aria-label')) ?? '').slice(label.length).trim();
 };
 
+/** A member of their own for one journey: verified and onboarded, with the given fields. */
+const addMember = async (local: string, name: string, fields: Record<string, unknown>) => {
+  const { store, userPool } = session.stack.services;
+  const email = `${local}@petalis.local`;
+  const sub = await userPool.createConfirmedUser({
+    email,
+    password: DEMO.password,
+    attributes: { email, name, 'custom:country': 'South Africa' },
+  });
+  const template = store.where('User', 'email', DEMO.longHistory.email)[0];
+  store.insert('User', { ...template, id: sub, owner: sub, email, name, ...fields });
+  return { email, sub };
+};
+
 const memberId = (email: string) =>
   String(session.stack.services.store.where('User', 'email', email)[0]?.id);
 
@@ -88,20 +102,8 @@ describe('withdrawal history', () => {
   it(
     'shows a withdrawal the administrators paid and one they failed, with its reason and the account masked',
     journey(async () => {
-      const { store, userPool } = session.stack.services;
-      const email = 'paid-and-failed@petalis.local';
-      const sub = await userPool.createConfirmedUser({
-        email,
-        password: DEMO.password,
-        attributes: { email, name: 'Lindiwe Paid', 'custom:country': 'South Africa' },
-      });
-      const template = store.where('User', 'email', DEMO.longHistory.email)[0];
-      store.insert('User', {
-        ...template,
-        id: sub,
-        owner: sub,
-        email,
-        name: 'Lindiwe Paid',
+      const { store } = session.stack.services;
+      const { email, sub } = await addMember('paid-and-failed', 'Lindiwe Paid', {
         points: 2000,
         bankAccount: { name: 'fnb', branchCode: '250655', number: '62123456789', type: 'SAVINGS' },
       });
@@ -135,6 +137,50 @@ describe('withdrawal history', () => {
       await page.getByText('Withdrawal Detail').last().waitFor(WAIT);
       expect(await detailValue(page, 'Payment Status:')).toBe('PAID');
       expect(await page.getByLabel(/^Reason:/).count()).toBe(0);
+    }),
+  );
+});
+
+describe('a voucher in the history', () => {
+  it(
+    'shows a new voucher on the next visit, with its value, and its ticket again without the reminder',
+    journey(async () => {
+      const { store } = session.stack.services;
+      const { email, sub } = await addMember('voucher-history', 'Vusi Voucher', { points: 1000 });
+      const page = await newPage();
+      await signIn(page, email, DEMO.password);
+      await openProfileRow(page, 'Withdrawal History');
+      await page.getByText('No withdrawals found.').waitFor(WAIT);
+
+      await page.getByRole('tab', { name: 'Rewards', exact: true }).click();
+      await page.getByRole('tab', { name: 'Vouchers' }).filter({ visible: true }).click();
+      const scene = page.getByTestId('vouchers-tab').filter({ visible: true });
+      await scene.getByPlaceholder('Enter points').fill('150');
+      await scene.getByRole('button', { name: 'Submit' }).click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await page.getByTestId('voucher-ticket').waitFor(WAIT);
+      const [voucher] = store.where('Voucher', 'voucherUserId', sub);
+      const code = String(voucher.code);
+      await page.getByText(code, { exact: true }).waitFor(WAIT);
+      await page.getByRole('button', { name: 'Go Back' }).click();
+      await page.getByText('In case you forget!').waitFor(WAIT);
+      await page.getByRole('button', { name: 'Close' }).last().click();
+
+      // Back on the history the member left: it asks again and the voucher is the first row.
+      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+      const validUntil = dayjs(String(voucher.expiry)).format('DD MMMM YYYY');
+      // 150 points at R1 a point
+      await listReads(page, [`Voucher: R150, Valid Until: ${validUntil}`]);
+
+      await page.getByRole('button', { name: /^Voucher: R150/ }).click();
+      expect(await detailValue(page, 'Amount Redeemed:')).toBe('R150');
+      await page.getByText(code, { exact: true }).waitFor(WAIT);
+      await page.getByRole('button', { name: 'VIEW VOUCHER' }).click();
+      await page.getByTestId('voucher-ticket').filter({ visible: true }).waitFor(WAIT);
+      await page.getByTestId('voucher-ticket').filter({ visible: true }).getByText(code).waitFor();
+      await page.getByRole('button', { name: 'Go Back' }).filter({ visible: true }).click();
+      await page.getByText('Withdrawal Detail').filter({ visible: true }).waitFor(WAIT);
+      expect(await page.getByText('In case you forget!').count()).toBe(0);
     }),
   );
 });

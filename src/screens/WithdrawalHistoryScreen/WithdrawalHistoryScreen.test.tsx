@@ -241,6 +241,18 @@ describe('WithdrawalHistoryScreen', () => {
     expect(rows()[0]).toBe('Voucher: R100, Valid Until: 09 June 2025');
   });
 
+  it('asks again when the member comes back to the screen still open', async () => {
+    const vouchers = [voucher('v1', '2025-03-02T08:00:00.000Z')];
+    const backend = historyBackend({ vouchers });
+    const { navigation } = await show(backend);
+    await act(async () => navigation.navigate(ROUTE_NAMES.REWARDS_SCREEN));
+    vouchers.push(voucher('new', '2025-03-10T07:00:00.000Z', { pointsRedeemed: 50 }));
+    await act(async () => navigation.goBack());
+    await settle();
+    expect(backend.count('GetUser')).toBe(2);
+    expect(rows()[0]).toBe('Voucher: R100, Valid Until: 09 June 2025');
+  });
+
   it('asks for the history again when the list is pulled down, but not the configuration', async () => {
     const backend = historyBackend({ vouchers: [voucher('v1', '2025-03-02T08:00:00.000Z')] });
     await show(backend);

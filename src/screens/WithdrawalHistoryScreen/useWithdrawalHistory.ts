@@ -1,5 +1,6 @@
 import { NetworkStatus } from '@apollo/client';
-import { useCallback, useMemo } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { useGetUserQuery, useListPointConfigsQuery } from '@/graphql/generated';
 import { firstPointConfig } from '@/programme';
@@ -24,6 +25,16 @@ export const useWithdrawalHistory = (memberId: string) => {
   );
   const refreshing = userQuery.networkStatus === NetworkStatus.refetch;
   const { refetch } = userQuery;
+
+  // Coming back to the screen (from another tab, say, after a redemption) asks again; the
+  // first showing has just asked.
+  const shown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shown.current && memberId) refetch().catch(() => undefined);
+      shown.current = true;
+    }, [refetch, memberId]),
+  );
 
   return {
     rows,
