@@ -1,0 +1,176 @@
+/**
+ * @jest-environment ./local-backend/testing/environment.js
+ */
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { DEFAULT_DEMO_PASSWORD, loadConfig } from '../config';
+import { getMeta, openDb, RecordStore } from '../db';
+import { DEMO_DOMAIN } from '../seed';
+
+const ROOT = resolve(__dirname, '..', '..', '..');
+const EMAIL = `black@${DEMO_DOMAIN}`;
+const { ids } = loadConfig({});
+
+let dataDir = '';
+let child: ChildProcess | undefined;
+const ports: Record<string, number> = {};
+
+const freePort = () =>
+  new Promise<number>((done) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => done(port));
+    });
+  });
+
+const url = (name: string, path = '') => `http://127.0.0.1:${ports[name]}${path}`;
+
+/** The services as `npm run local` runs them, in a process of their own on the test's data. */
+const startServices = async () => {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PETALIS_LOCAL_DATA_DIR: dataDir,
+    PETALIS_LOCAL_QUIET: '1',
+  };
+  for (const [name, port] of Object.entries(ports)) env[name] = String(port);
+  // Node itself, not the tsx launcher, so that the kill reaches the services' own process.
+  const started = spawn(process.execPath, ['--import', 'tsx', 'local-backend/src/cli.ts'], {
+    cwd: ROOT,
+    env,
+    stdio: 'ignore',
+  });
+  child = started;
+  // The e-mail service starts last: once it answers, all the services do.
+  for (;;) {
+    if (started.exitCode !== null) throw new Error('The services ended while starting.');
+    const answer = await fetch(url('PETALIS_LOCAL_EMAIL_PORT', '/health-check'), {
+      signal: AbortSignal.timeout(1000),
+    }).catch(() => undefined);
+    if (answer) break;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+};
+
+const killServices = async () => {
+  const running = child;
+  child = undefined;
+  if (!running || running.exitCode !== null) return;
+  const exited = new Promise((done) => running.once('exit', done));
+  running.kill('SIGKILL');
+  await exited;
+};
+
+const idToken = async () => {
+  const answer = await fetch(url('PETALIS_LOCAL_USER_POOL_PORT'), {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-amz-json-1.1',
+      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+    },
+    body: JSON.stringify({
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      ClientId: ids.userPoolClientId,
+      AuthParameters: { USERNAME: EMAIL, PASSWORD: DEFAULT_DEMO_PASSWORD },
+    }),
+  });
+  const body = (await answer.json()) as { AuthenticationResult?: { IdToken: string } };
+  if (!body.AuthenticationResult) throw new Error(`Sign-in failed: ${JSON.stringify(body)}`);
+  return body.AuthenticationResult.IdToken;
+};
+
+const graphql = async (token: string, query: string) => {
+  const answer = await fetch(url('PETALIS_LOCAL_GRAPHQL_PORT', '/graphql'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify({ query }),
+  });
+  return (await answer.json()) as { data?: Record<string, { id: string } | null> | null };
+};
+
+/** What the database holds for the member, read through a connection of the test's own. */
+const stored = () => {
+  const db = openDb(dataDir);
+  try {
+    const store = new RecordStore(db);
+    const user = store.all('User').find((u) => u.email === EMAIL);
+    if (!user) throw new Error('The demo member is missing.');
+    return {
+      points: Number(user.points),
+      vouchers: store.where('Voucher', 'voucherUserId', user.id).map((v) => v.id),
+      seeded: getMeta(db, 'seeded'),
+    };
+  } finally {
+    db.close();
+  }
+};
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'petalis-kill-'));
+  for (const name of [
+    'PETALIS_LOCAL_USER_POOL_PORT',
+    'PETALIS_LOCAL_IDENTITY_POOL_PORT',
+    'PETALIS_LOCAL_GRAPHQL_PORT',
+    'PETALIS_LOCAL_FILES_PORT',
+    'PETALIS_LOCAL_EMAIL_PORT',
+  ])
+    ports[name] = await freePort();
+});
+
+afterAll(async () => {
+  await killServices();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+it('keeps every answered redemption and no half of any other after a hard kill, and restarts on the same data', async () => {
+  await startServices();
+  const before = stored();
+  const token = await idToken();
+
+  // Eight lanes of redemptions one after another, each until the killed services fail it.
+  const answered: string[] = [];
+  let killing: Promise<void> | undefined;
+  let failed = 0;
+  const lane = async () => {
+    for (;;) {
+      try {
+        const { data } = await graphql(token, 'mutation { generateVoucher(points: 1) { id } }');
+        if (data?.generateVoucher) answered.push(data.generateVoucher.id);
+      } catch {
+        failed += 1;
+        return;
+      }
+      if (answered.length >= 20) killing ??= killServices();
+    }
+  };
+  await Promise.all(Array.from({ length: 8 }, lane));
+  await killing;
+
+  const after = stored();
+  // Every lane ended on a refused request: the services were gone, not merely stopped early.
+  expect(failed).toBe(8);
+  expect(answered.length).toBeGreaterThanOrEqual(20);
+  expect(after.vouchers).toEqual(expect.arrayContaining(answered));
+  expect(after.points).toBe(before.points - (after.vouchers.length - before.vouchers.length));
+
+  await startServices();
+  const again = await graphql(
+    await idToken(),
+    `
+      {
+        listVouchers(limit: 1000) {
+          items {
+            id
+          }
+        }
+      }
+    `,
+  );
+  const listed = (again.data?.listVouchers as unknown as { items: { id: string }[] }).items;
+  expect(listed.map((v) => v.id).sort()).toEqual([...after.vouchers].sort());
+  expect(stored()).toEqual(after);
+}, 120_000);
