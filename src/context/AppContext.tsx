@@ -3,7 +3,8 @@ import { useToast } from 'react-native-toast-notifications';
 
 import { getProtectedUrl, uploadProtected } from '@/api/files';
 import { currentUserAttributes } from '@/api/identity';
-import type { User } from '@/graphql/generated';
+
+import type { UserProfile } from './userProfile';
 
 /** The identity service's attributes of the signed-in member. */
 export type UserAttributes = {
@@ -15,14 +16,12 @@ export type UserAttributes = {
   [attribute: string]: string | undefined;
 };
 
-/** The member's `User` record as its last writer stored it. */
-export type UserProfile = Partial<Omit<User, '__typename' | 'id' | 'email' | 'onboarded'>> & {
-  __typename?: string;
-  id: string;
-  email?: string | null;
-  onboarded?: boolean | null;
-  [member: string]: unknown;
-};
+export {
+  toUserProfile,
+  type UserProfile,
+  type UserRecordLike,
+  withoutTypename,
+} from './userProfile';
 
 export const DEFAULT_USER: UserAttributes = {
   birthdate: '',

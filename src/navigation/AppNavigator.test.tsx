@@ -124,6 +124,7 @@ describe('AppNavigator at a cold start', () => {
     show(() => record({ verificationStatus: 'VERIFIED', onboarded: true, points: 120 }));
     await screen.findByText('tabs');
     expect(probe.userProfile).toMatchObject({ id: 'u-1', points: 120, onboarded: true });
+    expect(probe.userProfile).not.toHaveProperty('__typename');
   });
 
   it('never asks for a profile with an empty id', async () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { currentUserAttributes } from '@/api/identity';
 import { ImageContainer, images } from '@/components';
-import { type UserAttributes, useAppContext } from '@/context/AppContext';
+import { toUserProfile, type UserAttributes, useAppContext } from '@/context/AppContext';
 import { useGetUserLazyQuery, VerificationStatus } from '@/graphql/generated';
 
 import { AuthNavigator, OnboardingNavigator, RootNavigator } from './navigators';
@@ -36,7 +36,7 @@ export default function AppNavigator() {
         }
         getUser({ variables: { id: sub } }).catch(() => setBusy(false));
         if (answer !== undefined) {
-          if (answer?.getUser) setUserProfile(answer.getUser as typeof userProfile);
+          if (answer?.getUser) setUserProfile(toUserProfile(answer.getUser));
           setBusy(false);
         }
         setUser(attributes as UserAttributes);

@@ -10,6 +10,7 @@ import {
   type UserAttributes,
   type UserProfile,
 } from '@/context/AppContext';
+import { EmployeeType, RoseLevel, VerificationStatus } from '@/graphql/generated';
 
 export const MEMBER_SUB = 'member-1';
 export const MEMBER_EMAIL = 'thandi@example.com';
@@ -27,11 +28,7 @@ export const signedInMember = (attributes: Partial<UserAttributes> = {}): UserAt
     ...attributes,
   }) as UserAttributes;
 
-/**
- * The member's `User` record as a backend answers it: verified, onboarded, a therapist in
- * Durban with 903 points; `fields` overrides any member.
- */
-export const memberRecord = <F extends Record<string, unknown>>(fields: F = {} as F) => ({
+const MEMBER = {
   id: MEMBER_SUB,
   createdAt: STAMP,
   updatedAt: STAMP,
@@ -41,21 +38,31 @@ export const memberRecord = <F extends Record<string, unknown>>(fields: F = {} a
   country: 'South Africa',
   city: 'Durban',
   pushToken: null,
-  verificationStatus: 'VERIFIED',
+  verificationStatus: VerificationStatus.Verified,
   onboarded: true,
-  roseLevel: 'WHITE_ROSE',
+  roseLevel: RoseLevel.WhiteRose,
   points: 903,
-  employeeType: 'THERAPIST',
+  employeeType: EmployeeType.Therapist,
   storeManagerRequest: null,
   storeManagerRequestRespond: null,
   bankAccount: null,
   institution: null,
+} satisfies UserProfile;
+
+/**
+ * The member's `User` record as a backend answers it: verified, onboarded, a therapist in
+ * Durban with 903 points; `fields` overrides any member (a backend takes any values).
+ */
+export const memberRecord = <F extends Record<string, unknown>>(fields: F = {} as F) => ({
+  ...MEMBER,
   ...fields,
 });
 
 /** The profile the app state holds for the member of `memberRecord`. */
-export const memberProfile = (fields: Partial<UserProfile> = {}): UserProfile =>
-  ({ ...memberRecord(), ...fields }) as UserProfile;
+export const memberProfile = (fields: Partial<UserProfile> = {}): UserProfile => ({
+  ...MEMBER,
+  ...fields,
+});
 
 /** What a screen did to the app state: the current values, and every write in order. */
 export type AppStateProbe = {

@@ -143,7 +143,10 @@ describe('ConfirmEmailScreen routing after the confirmation', () => {
     await submitCode();
 
     expect(showToast.mock.calls).toEqual([CONFIRMED, CREATED]);
-    expect(probe.setUserProfileCalls).toEqual([getUser]);
+    // Stored as fetched, without the GraphQL type name.
+    const { __typename, ...stored } = getUser;
+    expect(probe.setUserProfileCalls).toEqual([stored]);
+    expect(probe.setUserProfileCalls[0]).not.toHaveProperty('__typename');
     expect(probe.setUserCalls).toEqual([ATTRIBUTES]);
     expect(currentRoute().name).toBe(ROUTE_NAMES.CONFIRM_EMAIL_SCREEN);
     // Only the sign-in screen keeps the address and the token.

@@ -7,7 +7,7 @@ import * as yup from 'yup';
 import { confirmSignUp, resendSignUpCode, signIn } from '@/api/identity';
 import { FormScreenFrame, H5, images } from '@/components';
 import { FormGroup } from '@/components/FormFields';
-import { type UserAttributes, type UserProfile, useAppContext } from '@/context/AppContext';
+import { toUserProfile, type UserAttributes, useAppContext } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation, ScreenRoute } from '@/navigation/stacks';
 import { failureMessage, routeByVerificationStatus } from '@/programme';
@@ -40,7 +40,7 @@ export function ConfirmEmailScreen() {
       const routing = await routeByVerificationStatus(attributes.sub);
       toast.show('Account created successfully!', { type: 'success', ...TOAST });
       if (routing.kind === 'admit') {
-        setUserProfile(routing.record as UserProfile);
+        setUserProfile(toUserProfile(routing.record));
         setUser(attributes as UserAttributes);
         return;
       }

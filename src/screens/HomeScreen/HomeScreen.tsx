@@ -22,7 +22,7 @@ import {
   StatsSlider,
   StoreManagerRequest,
 } from '@/components/programme';
-import { useAppContext, type UserProfile } from '@/context/AppContext';
+import { toUserProfile, useAppContext } from '@/context/AppContext';
 import {
   EmployeeType,
   useGetUserProfileQuery,
@@ -124,11 +124,11 @@ export function HomeScreen() {
 
     // Store the record only when it changed: storing an equal one again would redraw every
     // reader of the app state for nothing.
-    const { __typename, ...profile } = record;
+    const profile = toUserProfile(record);
     const serialised = JSON.stringify(profile);
     if (storedRecord.current !== serialised) {
       storedRecord.current = serialised;
-      setUserProfile(profile as UserProfile);
+      setUserProfile(profile);
     }
 
     const result = tierConfig ? calculateProgress(currentMonthPoints, tierConfig) : undefined;

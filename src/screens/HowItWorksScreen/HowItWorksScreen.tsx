@@ -9,7 +9,7 @@ import { Container } from '@/components/Containers/Container';
 import { NavBar } from '@/components/NavBar';
 import { StyledScrollView } from '@/components/StyledScrollView';
 import { BodyText, H3, H4, H5 } from '@/components/TextStyles';
-import { type UserProfile, useAppContext } from '@/context/AppContext';
+import { toUserProfile, useAppContext } from '@/context/AppContext';
 import {
   GetUserDocument,
   type GetUserQuery,
@@ -114,7 +114,7 @@ export function HowItWorksScreen() {
         variables: { id: sub },
       });
       const record = answer.data?.getUser;
-      if (record) setUserProfile(record as UserProfile);
+      if (record) setUserProfile(toUserProfile(record));
     } catch (error) {
       console.warn(error);
       setFailure(failureMessage(error));

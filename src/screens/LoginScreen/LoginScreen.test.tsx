@@ -238,7 +238,10 @@ describe('LoginScreen routing by verification status', () => {
     await fillAndSubmit();
 
     expect(probe.setUserCalls).toEqual([ATTRIBUTES]);
-    expect(probe.setUserProfileCalls).toEqual([getUser]);
+    // Stored as fetched, without the GraphQL type name.
+    const { __typename, ...stored } = getUser;
+    expect(probe.setUserProfileCalls).toEqual([stored]);
+    expect(probe.setUserProfileCalls[0]).not.toHaveProperty('__typename');
     expect(emailStorage.set).toHaveBeenCalledWith(EMAIL);
     await waitFor(() => expect(push.result).toHaveBeenCalledTimes(1));
     // Without the gate the sign-in stack stays: no move and no message.

@@ -19,7 +19,7 @@ import {
 import { ImageContainer } from '@/components/Containers';
 import { CheckBox, EmailField, PasswordFormGroup } from '@/components/FormFields';
 import { version } from '@/config';
-import { type UserAttributes, type UserProfile, useAppContext } from '@/context/AppContext';
+import { toUserProfile, type UserAttributes, useAppContext } from '@/context/AppContext';
 import { useUpdateUserMutation } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';
@@ -65,7 +65,7 @@ export function LoginScreen() {
           keepSession().catch(ignore);
         }
         setUser(attributes as UserAttributes);
-        setUserProfile(routing.record as UserProfile);
+        setUserProfile(toUserProfile(routing.record));
       }
       registerPushToken((pushToken) =>
         updateUser({ variables: { input: { id: sub, pushToken } } }),

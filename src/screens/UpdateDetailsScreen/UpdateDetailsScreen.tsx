@@ -4,7 +4,7 @@ import { useToast } from 'react-native-toast-notifications';
 
 import { currentAuthenticatedUser, updateUserAttributes } from '@/api/identity';
 import { FormGroup, FormScreenFrame } from '@/components';
-import { type UserProfile, useAppContext } from '@/context/AppContext';
+import { toUserProfile, type UserProfile, useAppContext } from '@/context/AppContext';
 import { useUpdateUserMutation } from '@/graphql';
 import { CountryField, InstitutionField } from '@/screens/fields';
 import { failureMessage } from '@/programme';
@@ -48,7 +48,7 @@ export function UpdateDetailsScreen() {
       });
       const record = answer.data?.updateUser;
       if (!record) throw new Error('Your details could not be saved.');
-      saved = record as UserProfile;
+      saved = toUserProfile(record);
     } catch (failure) {
       setStatus(failureMessage(failure));
       return;
