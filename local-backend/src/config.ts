@@ -28,6 +28,10 @@ export type LocalConfig = {
   verbose: boolean;
   /** The web origins browsers may call the services from; the local web server's when unset. */
   webOrigins?: string[];
+  /** The administrators' key: the user pool's administrator operations must be signed with it. */
+  admin: { accessKeyId: string; secretAccessKey: string };
+  /** The first lockout after a run of failed sign-ins, in seconds (it doubles with each further failure). */
+  lockoutSeconds: number;
 };
 
 export const ROOT_DIR = resolve(__dirname, '..', '..');
@@ -36,6 +40,11 @@ export const SCHEMA_FILE = resolve(ROOT_DIR, 'src', 'graphql', 'schema.graphql')
 
 // The demo members' shared password; a setting with this value as its default.
 export const DEFAULT_DEMO_PASSWORD = 'Petalis123';
+
+// The local administrators' key; settings with these values as their defaults.
+export const DEFAULT_ADMIN_ACCESS_KEY_ID = 'AKIAPETALISLOCALADMIN';
+export const DEFAULT_ADMIN_SECRET_ACCESS_KEY = 'petalis-local-administrators-secret-key';
+export const DEFAULT_LOCKOUT_SECONDS = 1;
 
 type Env = Record<string, string | undefined>;
 
@@ -89,6 +98,14 @@ export const parseOrigins = (name: string, text: string): string[] =>
       return item;
     });
 
+const parseSeconds = (name: string, text: string): number => {
+  const seconds = Number(text);
+  if (!/^\d+(\.\d+)?$/.test(text) || seconds > 3600) {
+    throw new Error(`${name} must be a number of seconds from 0 to 3600, not "${text}".`);
+  }
+  return seconds;
+};
+
 /** The configuration from the environment, every value with its fixed default. */
 export const loadConfig = (env: Env = process.env): LocalConfig => {
   const ports = { ...LOCAL_PORTS } as Ports;
@@ -106,6 +123,15 @@ export const loadConfig = (env: Env = process.env): LocalConfig => {
     signingKeyFile: value(env, 'PETALIS_LOCAL_SIGNING_KEY_FILE'),
     verbose: value(env, 'PETALIS_LOCAL_QUIET') === undefined,
     webOrigins: origins === undefined ? undefined : parseOrigins(ORIGINS_SETTING, origins),
+    admin: {
+      accessKeyId: value(env, 'PETALIS_LOCAL_ADMIN_ACCESS_KEY_ID') ?? DEFAULT_ADMIN_ACCESS_KEY_ID,
+      secretAccessKey:
+        value(env, 'PETALIS_LOCAL_ADMIN_SECRET_ACCESS_KEY') ?? DEFAULT_ADMIN_SECRET_ACCESS_KEY,
+    },
+    lockoutSeconds: parseSeconds(
+      'PETALIS_LOCAL_LOCKOUT_SECONDS',
+      value(env, 'PETALIS_LOCAL_LOCKOUT_SECONDS') ?? String(DEFAULT_LOCKOUT_SECONDS),
+    ),
   };
 };
 

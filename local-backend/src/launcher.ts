@@ -9,6 +9,7 @@ import { allowOrigins, type Listening, listen } from './http';
 import { findCredentials, identityPoolServer } from './identity/identityPool';
 import { loadSigningKey } from './identity/keys';
 import { SessionTokens } from './identity/tokens';
+import type { AttemptRules } from './identity/attempts';
 import { createUserPool, type UserPool } from './identity/userPool';
 import { userPoolServer } from './identity/userPoolServer';
 import { seed } from './seed';
@@ -20,6 +21,10 @@ export type StartOptions = Partial<LocalConfig> & {
   seed?: boolean;
   /** A GraphQL execution thread started earlier on the same data folder. */
   graphqlThread?: ExecutionThread;
+  /** The user pool's limits on failed sign-ins and wrong codes, over the service's own. */
+  attempts?: Partial<AttemptRules>;
+  /** The clock of those limits, in milliseconds; the real one when unset. */
+  now?: () => number;
 };
 
 export type RunningServices = {
@@ -97,6 +102,7 @@ export const startLocalServices = async (options: StartOptions = {}): Promise<Ru
     }
   };
 
+  const credentials = (accessKeyId: string) => findCredentials(db, accessKeyId);
   try {
     const issuer = () => serviceUrl(ports.userPool, `/${ids.userPoolId}`);
     let verifier: TokenVerifier | undefined;
@@ -129,8 +135,17 @@ export const startLocalServices = async (options: StartOptions = {}): Promise<Ru
       tokens,
       fixedCode: config.fixedCode,
       onCode: options.onCode,
+      attempts: { lockoutMs: config.lockoutSeconds * 1000, ...options.attempts },
+      now: options.now,
     });
-    await start('userPool', userPoolServer(userPool, issuer, ids.userPoolId));
+    await start(
+      'userPool',
+      userPoolServer(userPool, issuer, ids.userPoolId, {
+        admin: config.admin,
+        members: credentials,
+        region: ids.region,
+      }),
+    );
 
     let seeded = false;
     if (options.seed !== false && getMeta(db, 'seeded') === undefined) {
@@ -156,7 +171,6 @@ export const startLocalServices = async (options: StartOptions = {}): Promise<Ru
     });
     await start('graphql', graphql.server);
 
-    const credentials = (accessKeyId: string) => findCredentials(db, accessKeyId);
     await start(
       'files',
       await fileStore({

@@ -10,7 +10,7 @@ export type SignatureCheck =
 
 export type CredentialLookup = (
   accessKeyId: string,
-) => { secretKey: string; sessionToken: string; identityId: string } | undefined;
+) => { secretKey: string; sessionToken?: string; identityId: string } | undefined;
 
 const MAX_SKEW_MS = 15 * 60 * 1000;
 

@@ -35,6 +35,8 @@ export class PoolError extends Error {
   constructor(
     readonly code: string,
     message: string,
+    /** The HTTP status of the answer. */
+    readonly status = 400,
   ) {
     super(message);
   }

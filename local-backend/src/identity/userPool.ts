@@ -6,14 +6,23 @@ import {
   CognitoServiceFactoryImpl,
   USER_POOL_AWS_DEFAULTS,
 } from 'cognito-local/lib/services/cognitoService';
-import { StormDBDataStoreFactory } from 'cognito-local/lib/services/dataStore/stormDb';
 import { UserPoolServiceFactoryImpl } from 'cognito-local/lib/services/userPoolService';
 
 import type { RecordStore } from '../db';
+import {
+  type AttemptRules,
+  CodeTries,
+  codeAttemptsExceeded,
+  DEFAULT_ATTEMPT_RULES,
+  SignInLimiter,
+} from './attempts';
+import { checkAttributes } from './attributeRules';
 import { ACCESS_TOKEN_TARGETS, EmulatorTargets as Targets } from './emulatorTargets';
 import { createMemberRecord } from './members';
 import type { SigningKey } from './keys';
+import { AtomicJsonStoreFactory, PoolDataUnreadable } from './poolStore';
 import { startChallenge, type SrpChallenge, verifyClaim } from './srp';
+import { codeDelivery, fakeUserId, unguessablePassword } from './unknownAccounts';
 import {
   attributeValue,
   notAuthorized,
@@ -66,6 +75,10 @@ export type UserPoolOptions = {
   fixedCode?: string;
   /** Told of every code the pool sends, as the e-mail to the member would carry it. */
   onCode?: (delivery: { email: string; code: string; purpose: string }) => void;
+  /** The limits on failed sign-ins and wrong codes; the service's own when unset. */
+  attempts?: Partial<AttemptRules>;
+  /** The clock of those limits, in milliseconds; the real one when unset. */
+  now?: () => number;
 };
 
 export type UserPool = {
@@ -89,6 +102,9 @@ const policyCheck = (password: unknown) => {
     );
   }
 };
+
+// Sign-in challenges open at once; the oldest go first beyond this.
+const OPEN_CHALLENGES = 10_000;
 
 const userNotFound = () =>
   new PoolError('UserNotFoundException', 'Username/client id combination not found.');
@@ -117,22 +133,40 @@ const realError = (error: unknown): unknown => {
   }
 };
 
+const memberRecordCount = (store: RecordStore): number =>
+  (store.db.prepare("SELECT COUNT(*) AS n FROM records WHERE type = 'User'").get() as { n: number })
+    .n;
+
+const lostAccounts = (directory: string, records: number) =>
+  new PoolDataUnreadable(
+    `The user pool in ${directory} has no accounts, but the database holds ${records} member ` +
+      'records: the accounts were lost, and nobody could sign in to them. Put back a good copy ' +
+      'of the folder, or wipe all local data with "npm run local:reset" (the next start seeds it again).',
+  );
+
 export const createUserPool = async (options: UserPoolOptions): Promise<UserPool> => {
   const { userPoolId, clientId, tokens, store } = options;
   const poolName = userPoolId.split('_')[1] ?? '';
   const dataDirectory = join(options.dataDir, 'identity');
   const clock = new DateClock();
-  const dataStores = new StormDBDataStoreFactory(dataDirectory);
+  const now = options.now ?? Date.now;
+  const rules = { ...DEFAULT_ATTEMPT_RULES, ...options.attempts };
+  const signIns = new SignInLimiter(rules, now);
+  const codeTries = new CodeTries(rules);
+  const dataStores = new AtomicJsonStoreFactory(dataDirectory);
+  dataStores.clearLeftovers();
   const cognito = await new CognitoServiceFactoryImpl(
     dataDirectory,
     dataStores,
     new UserPoolServiceFactoryImpl(clock, dataStores),
   ).create(ctx, {});
 
+  const records = memberRecordCount(store);
   let pool: any;
   try {
     pool = await cognito.getUserPool(ctx, userPoolId);
   } catch {
+    if (records > 0) throw lostAccounts(dataDirectory, records);
     await cognito.createUserPool(ctx, {
       Id: userPoolId,
       Name: 'Petalis members',
@@ -151,14 +185,16 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
     } as any);
     pool = await cognito.getUserPool(ctx, userPoolId);
   }
+  if (records > 0 && (await pool.listUsers(ctx)).length === 0)
+    throw lostAccounts(dataDirectory, records);
   if (!(await cognito.getAppClient(ctx, clientId))) {
-    const now = new Date();
+    const created = new Date();
     await pool.saveAppClient(ctx, {
       ClientId: clientId,
       ClientName: 'Petalis member app',
       UserPoolId: userPoolId,
-      CreationDate: now,
-      LastModifiedDate: now,
+      CreationDate: created,
+      LastModifiedDate: created,
       ExplicitAuthFlows: [
         'ALLOW_USER_SRP_AUTH',
         'ALLOW_USER_PASSWORD_AUTH',
@@ -168,8 +204,23 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
     });
   }
 
-  const findUser = async (username: string): Promise<PoolUser | null> =>
-    typeof username === 'string' && username !== '' ? pool.getUserByUsername(ctx, username) : null;
+  // E-mail user names match whatever their case, as the service's e-mail user names do; the
+  // address is kept as it was given. Every operation of the emulator looks users up through here.
+  const lookUp = async (_c: unknown, username: unknown): Promise<PoolUser | null> => {
+    if (typeof username !== 'string' || username === '') return null;
+    const users = (await pool.dataStore.get(ctx, 'Users', {})) as Record<string, PoolUser>;
+    if (Object.prototype.hasOwnProperty.call(users, username)) return users[username];
+    const wanted = username.toLowerCase();
+    return (
+      Object.values(users).find(
+        (user) =>
+          attributeValue('sub', user.Attributes) === username ||
+          attributeValue('email', user.Attributes)?.toLowerCase() === wanted,
+      ) ?? null
+    );
+  };
+  pool.getUserByUsername = lookUp;
+  const findUser = (username: string): Promise<PoolUser | null> => lookUp(ctx, username);
   const groupsOf = (user: PoolUser): Promise<string[]> => pool.listUserGroupMembership(ctx, user);
 
   const otp = () =>
@@ -182,11 +233,12 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
       source: string,
       _client: unknown,
       _pool: unknown,
-      _user: unknown,
+      user: PoolUser | undefined,
       code: string,
       _meta: unknown,
       details?: { Destination?: string },
     ) => {
+      if (user) codeTries.reset(user.Username);
       if (!quiet)
         options.onCode?.({
           email: details?.Destination ?? '',
@@ -220,6 +272,25 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
     if (req.ClientId !== clientId)
       throw new PoolError('ResourceNotFoundException', 'User pool client does not exist.');
   };
+  const checkPool = (req: Request) => {
+    if (req.UserPoolId !== userPoolId)
+      throw new PoolError(
+        'ResourceNotFoundException',
+        `User pool ${String(req.UserPoolId)} does not exist.`,
+      );
+  };
+  const requireUsername = (username: unknown): string => {
+    if (typeof username !== 'string' || username === '')
+      throw new PoolError('InvalidParameterException', 'Missing required parameter USERNAME');
+    return username;
+  };
+  /** Where a code went, shown as the service shows it, the same for every address. */
+  const deliveredTo = (username: unknown, user?: PoolUser) =>
+    codeDelivery(
+      typeof username === 'string' && username.includes('@')
+        ? username
+        : (attributeValue('email', user?.Attributes) ?? String(username ?? '')),
+    );
 
   const signedIn = async (user: PoolUser): Promise<Record<string, unknown>> => {
     const issued: TokenSet = await tokens.generate(ctx, user, await groupsOf(user), {
@@ -256,15 +327,30 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
     };
   };
 
-  const confirmedSignUp = async (username: string) => {
-    const user = await findUser(username);
-    if (!user) return;
-    const attributes = [
-      ...(user.Attributes ?? []).filter((a) => a.Name !== 'email_verified'),
-      { Name: 'email_verified', Value: 'true' },
-    ];
-    await pool.saveUser(ctx, { ...user, Attributes: attributes });
-    createMemberRecord(store, { ...user, Attributes: attributes });
+  /** A wrong code: refused, and after the last try it allows, void. */
+  const codeMissed = async (user: PoolUser): Promise<never> => {
+    if (codeTries.missed(user.Username)) {
+      await pool.saveUser(ctx, { ...user, ConfirmationCode: undefined });
+      throw codeAttemptsExceeded();
+    }
+    throw codeMismatch();
+  };
+
+  const confirm = async (user: PoolUser) => {
+    const confirmed = {
+      ...user,
+      UserStatus: 'CONFIRMED',
+      ConfirmationCode: undefined,
+      UserLastModifiedDate: clock.get(),
+      Attributes: [
+        ...(user.Attributes ?? []).filter((a) => a.Name !== 'email_verified'),
+        { Name: 'email_verified', Value: 'true' },
+      ],
+    };
+    // The record first: a kill in between leaves an account still to confirm, never a confirmed
+    // account without its record (making the record again finds it there).
+    createMemberRecord(store, confirmed);
+    await pool.saveUser(ctx, confirmed);
   };
 
   const handlers: Record<string, Handler> = {
@@ -273,27 +359,43 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
       const params = req.AuthParameters ?? {};
       switch (req.AuthFlow) {
         case 'USER_SRP_AUTH': {
-          const user = await findUser(params.USERNAME);
-          if (!user || typeof user.Password !== 'string') throw notAuthorized();
+          const username = requireUsername(params.USERNAME);
           if (typeof params.SRP_A !== 'string')
             throw new PoolError('InvalidParameterException', 'Missing required parameter SRP_A');
+          // An address with no account gets a challenge too; its answer fails as a wrong password.
+          const user = await findUser(username);
+          const known = user !== null && typeof user.Password === 'string';
           let started;
           try {
-            started = startChallenge(poolName, user.Username, user.Password, params.SRP_A);
+            started = startChallenge(
+              poolName,
+              known ? user.Username : fakeUserId(username),
+              known ? String(user.Password) : unguessablePassword(),
+              params.SRP_A,
+            );
           } catch (error) {
             throw new PoolError('InvalidParameterException', (error as Error).message);
           }
-          const now = Date.now();
-          for (const [block, open] of challenges) if (open.expires < now) challenges.delete(block);
+          const at = Date.now();
+          for (const [block, open] of challenges) if (open.expires < at) challenges.delete(block);
+          if (challenges.size >= OPEN_CHALLENGES)
+            challenges.delete(challenges.keys().next().value as string);
           challenges.set(started.challenge.secretBlock, {
             ...started.challenge,
-            expires: now + 180_000,
+            expires: at + 180_000,
           });
           return { ChallengeName: 'PASSWORD_VERIFIER', ChallengeParameters: started.parameters };
         }
         case 'USER_PASSWORD_AUTH': {
-          const user = await findUser(params.USERNAME);
-          if (!user || user.Password !== params.PASSWORD) throw notAuthorized();
+          const username = requireUsername(params.USERNAME);
+          const user = await findUser(username);
+          const attempts = user ? user.Username : fakeUserId(username);
+          signIns.check(attempts);
+          if (!user || typeof user.Password !== 'string' || user.Password !== params.PASSWORD) {
+            signIns.failed(attempts);
+            throw notAuthorized();
+          }
+          signIns.succeeded(attempts);
           signInAllowed(user);
           return signedIn(user);
         }
@@ -318,6 +420,7 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
         throw notAuthorized('Invalid session for the user.');
       }
       challenges.delete(challenge.secretBlock);
+      signIns.check(challenge.userId);
       const user = await findUser(challenge.userId);
       if (
         !user ||
@@ -332,8 +435,10 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
           answers.PASSWORD_CLAIM_SIGNATURE,
         )
       ) {
+        signIns.failed(challenge.userId);
         throw notAuthorized();
       }
+      signIns.succeeded(challenge.userId);
       signInAllowed(user);
       return signedIn(user);
     },
@@ -357,62 +462,71 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
     SignUp: async (req) => {
       checkClient(req);
       policyCheck(req.Password);
+      checkAttributes(req.UserAttributes);
       return original('SignUp')(req);
     },
     ConfirmSignUp: async (req) => {
       checkClient(req);
       const user = await findUser(req.Username);
-      if (!user) throw userNotFound();
+      if (!user) throw codeMismatch();
       if (user.UserStatus !== 'UNCONFIRMED') {
         throw notAuthorized(`User cannot be confirmed. Current status is ${user.UserStatus}`);
       }
       if (!user.ConfirmationCode) throw expiredCode();
-      const result = await original('ConfirmSignUp')(req);
-      await confirmedSignUp(user.Username);
-      return result;
+      if (user.ConfirmationCode !== req.ConfirmationCode) await codeMissed(user);
+      codeTries.reset(user.Username);
+      await confirm(user);
+      return {};
     },
     AdminConfirmSignUp: async (req) => {
-      const result = await original('AdminConfirmSignUp')(req);
-      await confirmedSignUp(req.Username);
-      return result;
+      checkPool(req);
+      const user = await findUser(req.Username);
+      if (!user) throw userNotFound();
+      if (user.UserStatus !== 'UNCONFIRMED') {
+        throw notAuthorized(`User cannot be confirmed. Current status is ${user.UserStatus}`);
+      }
+      await confirm(user);
+      return {};
+    },
+    AdminUpdateUserAttributes: async (req) => {
+      checkAttributes(req.UserAttributes);
+      return original('AdminUpdateUserAttributes')(req);
     },
     ResendConfirmationCode: async (req) => {
       checkClient(req);
       const user = await findUser(req.Username);
-      if (!user) throw userNotFound();
+      if (!user) return deliveredTo(req.Username);
       if (user.UserStatus !== 'UNCONFIRMED')
         throw new PoolError('InvalidParameterException', 'User is already confirmed.');
       const email = attributeValue('email', user.Attributes) ?? '';
       const code = otp();
       await pool.saveUser(ctx, { ...user, ConfirmationCode: code });
+      codeTries.reset(user.Username);
       options.onCode?.({ email, code, purpose: 'sign-up' });
-      return {
-        CodeDeliveryDetails: {
-          AttributeName: 'email',
-          DeliveryMedium: 'EMAIL',
-          Destination: email,
-        },
-      };
+      return deliveredTo(req.Username, user);
     },
     ForgotPassword: async (req) => {
       checkClient(req);
       const user = await findUser(req.Username);
-      if (!user) throw userNotFound();
+      if (!user) return deliveredTo(req.Username);
       if (attributeValue('email_verified', user.Attributes) !== 'true') {
         throw new PoolError(
           'InvalidParameterException',
           'Cannot reset password for the user as there is no registered/verified email or phone_number',
         );
       }
-      return original('ForgotPassword')(req);
+      await original('ForgotPassword')(req);
+      return deliveredTo(req.Username, user);
     },
     ConfirmForgotPassword: async (req) => {
       checkClient(req);
       const user = await findUser(req.Username);
-      if (!user) throw userNotFound();
-      if (!user.ConfirmationCode) throw expiredCode();
-      if (user.ConfirmationCode !== req.ConfirmationCode) throw codeMismatch();
+      if (!user) throw codeMismatch();
+      // An unconfirmed account's code is its sign-up code, never a reset code.
+      if (!user.ConfirmationCode || user.UserStatus === 'UNCONFIRMED') throw expiredCode();
+      if (user.ConfirmationCode !== req.ConfirmationCode) await codeMissed(user);
       policyCheck(req.Password);
+      codeTries.reset(user.Username);
       return original('ConfirmForgotPassword')(req);
     },
     ChangePassword: async (req) => {
@@ -430,6 +544,11 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
   for (const target of ACCESS_TOKEN_TARGETS) {
     handlers[target] = withAccessToken(target);
   }
+  const updateOwnAttributes = handlers.UpdateUserAttributes;
+  handlers.UpdateUserAttributes = async (req) => {
+    checkAttributes(req.UserAttributes);
+    return updateOwnAttributes(req);
+  };
 
   const call = async (target: string, req: Request) => {
     const handler =

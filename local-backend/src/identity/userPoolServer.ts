@@ -1,11 +1,26 @@
 import type { Server } from 'node:http';
 
+import type { CredentialLookup } from '../auth/signature';
 import { corsHeaders, httpServer, readBody, sendJson } from '../http';
+import { type AdminCredentials, adminRefusal, isAdminOperation } from './adminAuth';
 import { PoolError } from './tokens';
 import type { UserPool } from './userPool';
 
+export type PoolAccess = {
+  /** The administrators' key, which alone may call the administrator operations. */
+  admin: AdminCredentials;
+  /** The members' temporary keys, known only to be refused those operations. */
+  members: CredentialLookup;
+  region: string;
+};
+
 /** The user pool's HTTP face: the JSON operations, its key set and its discovery document. */
-export const userPoolServer = (pool: UserPool, issuer: () => string, poolId: string): Server =>
+export const userPoolServer = (
+  pool: UserPool,
+  issuer: () => string,
+  poolId: string,
+  access: PoolAccess,
+): Server =>
   httpServer(async (req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     if (req.method === 'OPTIONS') {
@@ -32,9 +47,22 @@ export const userPoolServer = (pool: UserPool, issuer: () => string, poolId: str
         message: 'Missing or invalid X-Amz-Target header',
       });
     }
+    const type = { 'Content-Type': 'application/x-amz-json-1.1' };
+    const fail = (error: unknown) => {
+      const code =
+        error instanceof PoolError
+          ? error.code
+          : ((error as { code?: string }).code ?? 'InternalErrorException');
+      const message = error instanceof Error ? error.message : 'Internal error';
+      const status =
+        error instanceof PoolError ? error.status : code === 'InternalErrorException' ? 500 : 400;
+      sendJson(req, res, status, { __type: code, message }, { ...type, 'x-amzn-ErrorType': code });
+    };
+    let raw: Buffer;
     let body: Record<string, unknown>;
     try {
-      const text = (await readBody(req, 1024 * 1024)).toString('utf8');
+      raw = await readBody(req, 1024 * 1024);
+      const text = raw.toString('utf8');
       body = text === '' ? {} : (JSON.parse(text) as Record<string, unknown>);
       if (body === null || typeof body !== 'object' || Array.isArray(body))
         throw new Error('not an object');
@@ -44,17 +72,23 @@ export const userPoolServer = (pool: UserPool, issuer: () => string, poolId: str
         message: 'The request body is not valid JSON.',
       });
     }
-    const type = { 'Content-Type': 'application/x-amz-json-1.1' };
+    if (isAdminOperation(target)) {
+      const refusal = adminRefusal(
+        { method: req.method, url: req.url ?? '/', headers: req.headers, body: raw },
+        target,
+        {
+          admin: access.admin,
+          members: access.members,
+          region: access.region,
+          poolArn: `arn:aws:cognito-idp:${access.region}:000000000000:userpool/${poolId}`,
+        },
+      );
+      if (refusal) return fail(refusal);
+    }
     try {
       const answer = await pool.call(target, body);
       sendJson(req, res, 200, answer, type);
     } catch (error) {
-      const code =
-        error instanceof PoolError
-          ? error.code
-          : ((error as { code?: string }).code ?? 'InternalErrorException');
-      const message = error instanceof Error ? error.message : 'Internal error';
-      const status = code === 'InternalErrorException' ? 500 : 400;
-      sendJson(req, res, status, { __type: code, message }, { ...type, 'x-amzn-ErrorType': code });
+      fail(error);
     }
   });
