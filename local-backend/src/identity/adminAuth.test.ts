@@ -1,11 +1,10 @@
 /**
  * @jest-environment ./local-backend/testing/environment.js
  */
-import { signRequest } from '@aws-amplify/core/internals/aws-client-utils';
-
 import { addMember, PASSWORD } from '../testing/fixtures';
 import { startServicesForTest, type TestServices } from '../testing/localServicesForTests';
-import { ADMIN, type Credentials, poolCall } from '../testing/poolCalls';
+import { ADMIN, poolCall } from '../testing/poolCalls';
+import type { Credentials } from '../testing/signedRequests';
 
 let services: TestServices;
 let member: Credentials;
@@ -124,31 +123,14 @@ describe("the user pool's administrator operations", () => {
   });
 
   it('refuse a signed call sent again with another body', async () => {
-    const url = services.urls.userPool;
-    const headers = {
-      'content-type': 'application/x-amz-json-1.1',
-      'x-amz-target': 'AWSCognitoIdentityProviderService.AdminGetUser',
-    };
-    const signed = signRequest(
-      {
-        method: 'POST',
-        url: new URL(url),
-        headers,
-        body: JSON.stringify({ UserPoolId: pool(), Username: 'someone@example.com' }),
-      },
-      {
-        credentials: ADMIN,
-        signingRegion: services.config.ids.region,
-        signingService: 'cognito-idp',
-      },
+    const answer = await poolCall(
+      services.urls.userPool,
+      'AdminGetUser',
+      { UserPoolId: pool(), Username: EMAIL },
+      ADMIN,
+      { UserPoolId: pool(), Username: 'someone@example.com' },
     );
-    const answer = await fetch(url, {
-      method: 'POST',
-      headers: signed.headers,
-      body: JSON.stringify({ UserPoolId: pool(), Username: EMAIL }),
-    });
-    expect(answer.status).toBe(403);
-    expect(await answer.json()).toMatchObject({ __type: 'InvalidSignatureException' });
+    expect(answer).toMatchObject({ status: 403, body: { __type: 'InvalidSignatureException' } });
   });
 
   it("answer the administrators' own signed calls, naming a member in any case", async () => {

@@ -61,7 +61,7 @@ export const signedRequest = (
   base: string,
   credentials: Credentials,
   options: {
-    service: 's3' | 'ses';
+    service: 's3' | 'ses' | 'cognito-idp';
     method: string;
     path: string;
     headers?: Record<string, string>;
