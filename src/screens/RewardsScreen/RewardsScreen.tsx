@@ -12,8 +12,7 @@ import { REDEMPTION_COUNTRY } from '@/programme';
 import { CashTab } from './CashTab';
 import { VouchersTab } from './VouchersTab';
 
-/** The tab to open: 0 Cash (also when absent), 1 Vouchers. */
-
+// The route's `activeIndex` names the tab to open: 0 Cash (also when absent), 1 Vouchers.
 const TABS: TabRoute[] = [
   { key: 'cash', title: 'Cash' },
   { key: 'vouchers', title: 'Vouchers' },
