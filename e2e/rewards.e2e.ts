@@ -49,7 +49,7 @@ const visible = (page: Page, placeholder: string) =>
 
 const openRewardsTab = async (page: Page) => {
   await page.getByRole('tab', { name: 'Rewards', exact: true }).click();
-  await page.getByText('Total Points').filter({ visible: true }).waitFor();
+  await page.getByText('Total Points', { exact: true }).filter({ visible: true }).waitFor();
 };
 
 /** The home screen's card of one kind ("Cash" or "Vouchers"), then its redeem button. */
@@ -58,7 +58,7 @@ const redeemFromHome = async (page: Page, kind: 'Cash' | 'Vouchers') => {
   await page.getByRole('button', { name: 'Next' }).first().click();
   if (kind === 'Vouchers') await page.getByRole('button', { name: 'Next' }).first().click();
   await page.getByRole('button', { name: `Redeem ${kind} Now` }).click();
-  await page.getByText('Total Points').filter({ visible: true }).waitFor();
+  await page.getByText('Total Points', { exact: true }).filter({ visible: true }).waitFor();
 };
 
 type Tab = 'cash' | 'vouchers';
@@ -175,6 +175,43 @@ describe('cash for points', () => {
       await page.getByText('Please enter a valid account number').waitFor();
       expect(payments(sub)).toHaveLength(0);
       expect(points(sub)).toBe(1480);
+    }),
+  );
+});
+
+describe('bank details from the settings', () => {
+  it(
+    'stores a new account and goes back to the one settings screen',
+    journey(async () => {
+      const { email, sub } = await addMember('bank-update', { bankAccount: SAVINGS_ACCOUNT });
+      const page = await newPage();
+      await signIn(page, email, DEMO.password);
+      await page.getByTestId('home-scroll').waitFor();
+      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+      await page.getByRole('button', { name: 'Settings' }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: 'Update Bank Details' }).click();
+      await page.getByText('Update Bank Details').filter({ visible: true }).last().waitFor();
+
+      await page.getByRole('button', { name: 'First National Bank' }).click();
+      await page.getByRole('button', { name: 'Capitec Bank' }).click();
+      expect(await visible(page, 'Branch Code').inputValue()).toBe('470010');
+      await visible(page, 'Account Number').fill('1357 2468');
+      await page
+        .getByRole('checkbox', { name: 'I confirm that these bank details are correct' })
+        .click();
+      await page.getByRole('button', { name: 'Submit' }).filter({ visible: true }).click();
+
+      await page.getByText('Details updated successfully!').waitFor();
+      await page.getByRole('switch', { name: 'Allow Notifications' }).first().waitFor();
+      expect(session.stack.services.store.get('User', sub)?.bankAccount).toEqual({
+        name: 'capitec',
+        branchCode: '470010',
+        number: '1357 2468',
+        type: 'SAVINGS',
+      });
+      // One settings screen: back leads to the profile.
+      await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: 'Settings' }).filter({ visible: true }).waitFor();
     }),
   );
 });

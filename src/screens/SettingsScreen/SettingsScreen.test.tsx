@@ -81,6 +81,18 @@ describe('SettingsScreen sections', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
     await waitFor(() => expect(currentRoute().name).toBe(ROUTE_NAMES.AUTH_FORGOT_PASS_WORD));
   });
+
+  it('leads to the bank details in update mode, without parameters', async () => {
+    const { currentRoute } = renderSettings();
+    expect(screen.getByText('Account')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Update Bank Details' }));
+    await waitFor(() =>
+      expect(currentRoute()).toEqual({
+        name: ROUTE_NAMES.UPDATE_BANK_DETAILS_SCREEN,
+        params: undefined,
+      }),
+    );
+  });
 });
 
 describe('SettingsScreen notifications switch', () => {

@@ -77,7 +77,14 @@ export function SettingsScreen() {
     }
   };
 
-  const accountRows: SettingsRow[] = [];
+  const accountRows: SettingsRow[] = [
+    {
+      title: 'Update Bank Details',
+      icon: 'dollar-sign',
+      // No parameters: the bank-details form in update mode.
+      onPress: () => navigation.navigate(ROUTE_NAMES.UPDATE_BANK_DETAILS_SCREEN),
+    },
+  ];
   const securityRows: SettingsRow[] = [
     {
       title: 'Change Password',
