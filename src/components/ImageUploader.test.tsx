@@ -77,6 +77,19 @@ describe('ImageUploader', () => {
     expect(mockApp.uploadImage).toHaveBeenCalledWith('profileImage', pictureBlob);
   });
 
+  it('types the content by the file’s name when the picker gives only its kind', async () => {
+    launch.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/picked', type: 'image', fileName: 'IMG_7.PNG' }],
+    });
+    global.fetch = jest.fn().mockResolvedValue({ blob: () => Promise.resolve(new Blob(['png'])) });
+    renderWithTheme(<ImageUploader storageKey="profileImage" />);
+    await press();
+    const uploaded = mockApp.uploadImage.mock.calls[0][1] as Blob;
+    expect(uploaded.type).toBe('image/png');
+    expect(uploaded.size).toBe(3);
+  });
+
   it('alerts on every press while the permission is refused, and never opens the picker', async () => {
     mockAskPermission.mockResolvedValue(false);
     renderWithTheme(<ImageUploader storageKey="profileImage" />);

@@ -5,6 +5,7 @@ import { ActivityIndicator, TouchableOpacity } from 'react-native';
 import { useAppContext } from '@/context/AppContext';
 import { theme as baseTheme } from '@/theme';
 import { askUserCameraRollPermission, safeFetchFile, useIsMounted } from '@/utils';
+import { contentTypeOf } from '@/utils/contentType';
 
 import { Box, type BoxProps } from './Box';
 import { CachedImage } from './CachedImage';
@@ -29,13 +30,18 @@ export function ImageUploadCont(props: BoxProps) {
   );
 }
 
-// The picked file's content, keeping its content type.
+// The picked file's content, typed with the file's MIME type or the one its name gives.
 const readPicked = async (asset: ImagePicker.ImagePickerAsset): Promise<Blob> => {
   const response = await fetch(asset.uri);
   const data = await response.blob();
-  if (!data.type && asset.mimeType) {
+  const type = contentTypeOf({
+    mimeType: asset.mimeType,
+    dataType: data.type,
+    name: asset.fileName ?? asset.uri,
+  });
+  if (type && type !== data.type) {
     try {
-      return new Blob([data], { type: asset.mimeType });
+      return new Blob([data], { type });
     } catch {
       return data;
     }

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { TouchableOpacity } from 'react-native';
 
+import { theme as baseTheme } from '@/theme';
+
 import { Box, type BoxProps } from './Box';
 import { Icon } from './Icon';
 import { Modal } from './Modal';
@@ -32,7 +34,8 @@ export function ModalWrap({
               accessibilityLabel="Close"
               onPress={onRequestClose}
             >
-              <Icon family="Feather" name="x" size={20} color="background" />
+              {/* The backdrop is dark in both modes: the cross stays white. */}
+              <Icon family="Feather" name="x" size={20} color={baseTheme.colors.background} />
             </TouchableOpacity>
           </Box>
         )}

@@ -41,6 +41,18 @@ describe('NavBar', () => {
     },
   );
 
+  it.each`
+    mode         | bg               | colour
+    ${'default'} | ${undefined}     | ${'#0A0A0A'}
+    ${'dark'}    | ${undefined}     | ${'#FFF'}
+    ${'dark'}    | ${'transparent'} | ${'#0A0A0A'}
+  `('in $mode mode on a $bg bar draws the back arrow $colour', ({ mode, bg, colour }) => {
+    mockMode = mode;
+    renderWithTheme(<NavBar routeName="Settings" bg={bg} />, mode);
+    const glyph = back()!.findAll((node) => styleOf(node).fontSize === 23)[0];
+    expect(styleOf(glyph).color).toBe(colour);
+  });
+
   it('goes back when the arrow is pressed', () => {
     renderWithTheme(<NavBar routeName="Settings" />);
     fireEvent.press(back()!);

@@ -67,6 +67,9 @@ export function NavBar({
 }: NavBarProps) {
   const navigation = useNavigation();
   const { mode } = useAppContext();
+  // Over a picture (a transparent bar) the arrow keeps the light text colour, since the picture
+  // is the same in both modes; on the bar's own background it follows the mode.
+  const arrowColor = props.bg === 'transparent' ? baseTheme.colors.text : 'text';
 
   const leftPart = NO_BACK_ROUTES.includes(routeName) ? (
     <SideCont side="left" />
@@ -77,7 +80,7 @@ export function NavBar({
       accessibilityLabel="Go back"
       onPress={() => navigation.goBack()}
     >
-      <Icon family="Ionicons" name="arrow-back" size={23} />
+      <Icon family="Ionicons" name="arrow-back" size={23} color={arrowColor} />
     </SideCont>
   );
 

@@ -60,8 +60,8 @@ describe('ModalWrap', () => {
     expect(screen.getByText('Sure?')).toBeTruthy();
   });
 
-  it('draws the close cross in the background colour', () => {
-    renderWithTheme(<ModalWrap visible />);
+  it.each(['default', 'dark'])('draws the close cross white on the backdrop in %s mode', (mode) => {
+    renderWithTheme(<ModalWrap visible />, mode);
     const cross = screen.getByRole('button', { name: 'Close' });
     const glyph = cross.findAll((node) => styleOf(node).fontSize === 20)[0];
     expect(styleOf(glyph).color).toBe('#FFF');

@@ -114,6 +114,20 @@ describe('uploadImage', () => {
   });
 
   it.each([
+    [{ uri: 'file:///cache/pic.png', type: 'image' }, 'image/png'],
+    [{ uri: 'file:///cache/pic', type: 'image', fileName: 'IMG_2.HEIC' }, 'image/heic'],
+    [{ uri: 'file:///cache/pic.jpg', type: 'image', mimeType: 'image/webp' }, 'image/webp'],
+  ])('stores %j with the content type %s, never the picker’s kind', async (file, type) => {
+    (uploadProtected as jest.Mock).mockResolvedValue('k');
+    (getProtectedUrl as jest.Mock).mockResolvedValue('https://files/k');
+    const { seen } = renderProvider();
+    await act(async () => {
+      await seen.value!.uploadImage('k', file);
+    });
+    expect((uploadProtected as jest.Mock).mock.calls[0][2]).toBe(type);
+  });
+
+  it.each([
     ['the upload', () => (uploadProtected as jest.Mock).mockRejectedValue(new Error('denied'))],
     [
       'the address',

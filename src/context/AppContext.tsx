@@ -3,6 +3,7 @@ import { useToast } from 'react-native-toast-notifications';
 
 import { getProtectedUrl, uploadProtected } from '@/api/files';
 import { currentUserAttributes } from '@/api/identity';
+import { contentTypeOf } from '@/utils/contentType';
 
 import type { UserProfile } from './userProfile';
 
@@ -33,8 +34,14 @@ export const DEFAULT_USER: UserAttributes = {
 
 export const DEFAULT_USER_PROFILE: UserProfile = { id: '', email: '', onboarded: false };
 
-/** A picture to store: an address to read it from, and its content type. */
-export type UploadFile = { uri: string; type?: string | null; mimeType?: string | null };
+/** A picture to store: an address to read it from, its MIME type and its name, when known. */
+export type UploadFile = {
+  uri: string;
+  /** The picker's kind of file ("image"): not a content type. */
+  type?: string | null;
+  mimeType?: string | null;
+  fileName?: string | null;
+};
 
 export type AppContextValue = {
   user: UserAttributes;
@@ -65,12 +72,17 @@ const TOAST = { duration: 3000 } as const;
 
 const readFile = async (file: UploadFile | Blob): Promise<{ data: Blob; contentType?: string }> => {
   if (typeof Blob !== 'undefined' && file instanceof Blob) {
-    return { data: file, contentType: file.type || undefined };
+    return { data: file, contentType: contentTypeOf({ dataType: file.type }) };
   }
   const picked = file as UploadFile;
   const response = await fetch(picked.uri);
   const data = await response.blob();
-  return { data, contentType: picked.mimeType ?? picked.type ?? (data.type || undefined) };
+  const contentType = contentTypeOf({
+    mimeType: picked.mimeType,
+    dataType: data.type,
+    name: picked.fileName ?? picked.uri,
+  });
+  return { data, contentType };
 };
 
 type AppProviderProps = {

@@ -1,3 +1,4 @@
+export * from './contentType';
 export * from './format';
 export * from './points';
 export * from './storage';
