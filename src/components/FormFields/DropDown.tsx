@@ -56,20 +56,22 @@ export function DropDown({
     onChange?.(option.value);
   };
 
+  const shown = header ?? placeholder;
   return (
     <Box {...boxProps}>
       <BodyText mb={2}>{label}</BodyText>
       <Box
         as={TouchableOpacity}
         accessibilityRole="button"
-        accessibilityLabel={header ?? placeholder}
+        // Read with the field's name, once when the shown text is the name itself.
+        accessibilityLabel={label && label !== shown ? `${label}, ${shown}` : shown}
         accessibilityState={{ expanded: !collapsed, disabled: !editable }}
         {...rowLook}
         onPress={() => {
           if (editable) setCollapsed((value) => !value);
         }}
       >
-        <BodyText style={{ flexShrink: 1 }}>{header ?? placeholder}</BodyText>
+        <BodyText style={{ flexShrink: 1 }}>{shown}</BodyText>
         <Icon
           family="Ionicons"
           name={collapsed ? 'arrow-down' : 'arrow-up'}

@@ -285,6 +285,26 @@ describe('DropDown', () => {
     expect(screen.queryByText('First National Bank')).toBeNull();
   });
 
+  it.each`
+    label          | placeholder    | stored       | read
+    ${'Bank Name'} | ${'Bank Name'} | ${undefined} | ${'Bank Name'}
+    ${'Bank Name'} | ${'Pick one'}  | ${undefined} | ${'Bank Name, Pick one'}
+    ${'Bank Name'} | ${undefined}   | ${'FNB'}     | ${'Bank Name, First National Bank'}
+    ${''}          | ${undefined}   | ${'FNB'}     | ${'First National Bank'}
+  `('reads the header with the field’s name: "$read"', ({ label, placeholder, stored, read }) => {
+    renderForm(
+      <Field
+        name="bank"
+        component={DropDown}
+        options={banks}
+        label={label}
+        placeholder={placeholder}
+      />,
+      { initialValues: { bank: stored } },
+    );
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(read);
+  });
+
   it('with editable false never opens', () => {
     renderForm(<Field name="bank" component={DropDown} options={banks} editable={false} />, {
       initialValues: { bank: 'STANDARD' },
