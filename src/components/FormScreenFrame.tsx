@@ -93,6 +93,12 @@ export function FormScreenFrame<Values>({
       </FormikProvider>
     </>
   );
-  if (background) return <ImageContainer source={background}>{content}</ImageContainer>;
+  if (background) {
+    return (
+      <ImageContainer source={background} hasNavbar>
+        {content}
+      </ImageContainer>
+    );
+  }
   return <Container bg="background">{content}</Container>;
 }

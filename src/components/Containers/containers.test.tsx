@@ -67,6 +67,11 @@ describe('ImageContainer', () => {
     expect(styleOf(content())).toMatchObject({ padding: 16, paddingTop: 40 });
     expect(styleOf(content()).backgroundColor).toBeUndefined();
   });
+
+  it('clears the navigation bar when the screen draws one over content from the top', () => {
+    renderWithTheme(<ImageContainer testID="content" source={{ uri: 'bg.png' }} hasNavbar />);
+    expect(styleOf(content())).toMatchObject({ padding: 16, paddingTop: 50 });
+  });
 });
 
 describe('TabsContainer', () => {

@@ -89,7 +89,7 @@ export function ExtraDetailsScreen() {
   });
 
   return (
-    <ImageContainer source={images.registerBackground}>
+    <ImageContainer source={images.registerBackground} hasNavbar>
       <NavBar bg="transparent" bottomBorder={false} />
       <FormikProvider value={formik}>
         <StyledScrollView keyboardShouldPersistTaps="handled">

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import type { UserProfile } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
@@ -410,10 +410,40 @@ describe('HomeScreen title', () => {
     await showHome({ mode });
     const band = StyleSheet.flatten(screen.getByTestId('home-band').props.style);
     const title = StyleSheet.flatten(screen.getByText('YOUR VANTI REWARDS').props.style);
+    const titleBox = StyleSheet.flatten(screen.getByTestId('home-title').props.style);
     expect(title.color).toBe(getTheme(mode).colors.background);
     expect(band.backgroundColor).toBe(getTheme(mode).colors.text);
+    expect(titleBox.backgroundColor).toBe(band.backgroundColor);
     expect(title.color).not.toBe(band.backgroundColor);
   });
+});
+
+describe('HomeScreen scrolling', () => {
+  // In the browser the scroll offset drives the backdrop from the page's own thread.
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  const shiftOf = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style).transform?.[0]?.translateY;
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('home-scroll'), {
+      nativeEvent: { contentOffset: { x: 0, y } },
+    });
+
+  it.each`
+    offset  | block   | band
+    ${-150} | ${0}    | ${-187.5}
+    ${0}    | ${0}    | ${0}
+    ${120}  | ${-120} | ${-120}
+    ${900}  | ${-900} | ${-900}
+  `(
+    'at offset $offset moves the dark block by $block and the band by $band, as the content moves',
+    async ({ offset, block, band }) => {
+      await showHome();
+      scrollTo(offset);
+      expect(shiftOf('home-block')).toBe(block);
+      expect(shiftOf('home-band')).toBe(band);
+    },
+  );
 });
 
 describe('HomeScreen cards', () => {

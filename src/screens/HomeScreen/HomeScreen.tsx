@@ -246,6 +246,15 @@ export function HomeScreen() {
     extrapolateRight: 'extend',
   });
 
+  // The block covers the top while the content is pulled down and scrolls away with the content
+  // otherwise, so no text of the content ever passes over it.
+  const blockShift = scrollY.interpolate({
+    inputRange: [0, 100],
+    outputRange: [0, -100],
+    extrapolateLeft: 'clamp',
+    extrapolateRight: 'extend',
+  });
+
   const showPortalCard =
     userProfile.employeeType === EmployeeType.FrontlineManager &&
     userProfile.storeManagerRequest === false;
@@ -261,9 +270,17 @@ export function HomeScreen() {
           { backgroundColor: colors.text, transform: [{ translateY: bandShift }] },
         ]}
       />
-      <View
+      <Animated.View
         pointerEvents="none"
-        style={[styles.block, { backgroundColor: colors.text, height: window.height / 2.5 }]}
+        testID="home-block"
+        style={[
+          styles.block,
+          {
+            backgroundColor: colors.text,
+            height: window.height / 2.5,
+            transform: [{ translateY: blockShift }],
+          },
+        ]}
       />
       <Animated.ScrollView
         contentInset={{ top: baseTheme.space[6] }}
@@ -282,10 +299,13 @@ export function HomeScreen() {
         testID="home-scroll"
       >
         <Container hasNavbar={false} bg="transparent">
-          {/* The title stands on the band, so it takes the band's opposite colour in each mode. */}
-          <H3 textAlign="center" fontWeight="bold" color={colors.background} mb={4}>
-            YOUR VANTI REWARDS
-          </H3>
+          {/* The title stands on the band, so it takes the band's opposite colour in each mode; its
+              own box carries the band's colour too, so the page has it right behind the title. */}
+          <Box bg={colors.text} mb={4} testID="home-title">
+            <H3 textAlign="center" fontWeight="bold" color={colors.background}>
+              YOUR VANTI REWARDS
+            </H3>
+          </Box>
           {renderStatsCards()}
           {showPortalCard ? <StoreManagerRequest user={userProfile} /> : null}
           <RoseProgressPath
