@@ -1,6 +1,10 @@
 import { Field } from 'formik';
+import * as yup from 'yup';
 
 import { FormGroup, type FormGroupProps } from './FormGroup';
+
+/** The rule of an e-mail address: blanks around it are dropped, then it must be present and valid. */
+export const emailSchema = yup.string().trim().required('Required').email();
 
 export type EmailFieldProps = Omit<FormGroupProps, 'label'> & { name?: string };
 

@@ -3,7 +3,7 @@ export { AsyncDropDown, type AsyncDropDownProps, NO_MATCHES } from './AsyncDropD
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { DatePicker, type DatePickerProps } from './DatePicker';
 export { DropDown, type DropDownProps } from './DropDown';
-export { EmailField, type EmailFieldProps } from './EmailField';
+export { EmailField, type EmailFieldProps, emailSchema } from './EmailField';
 export { FormGroup, type FormGroupProps } from './FormGroup';
 export { PasswordFormGroup, type PasswordFormGroupProps } from './PasswordFormGroup';
 export { RadioGroup, type Option, type RadioGroupProps } from './RadioGroup';

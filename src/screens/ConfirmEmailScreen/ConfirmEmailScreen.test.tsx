@@ -154,11 +154,11 @@ describe('ConfirmEmailScreen routing after the confirmation', () => {
     expect(tokenStorage.set).not.toHaveBeenCalled();
   });
 
-  it('confirms and signs in with an address changed in the form, with the password of the route', async () => {
+  it('confirms and signs in with an address changed in the form (blanks around it dropped), with the password of the route', async () => {
     jest.mocked(directGraphqlCall).mockResolvedValue({ data: { getUser: null } });
     openConfirm();
     await settle();
-    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'other@example.com');
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), '  other@example.com  ');
     await submitCode('111111');
 
     expect(confirmSignUp).toHaveBeenCalledWith('other@example.com', '111111');
@@ -209,7 +209,7 @@ describe('ConfirmEmailScreen "Resend Code"', () => {
   it('resends to the address standing in the field, without validation', async () => {
     openConfirm();
     await settle();
-    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'typo@');
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), ' typo@ ');
     fireEvent.press(screen.getByLabelText('Resend Code'));
     await settle();
 

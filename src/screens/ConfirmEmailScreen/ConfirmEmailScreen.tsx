@@ -6,7 +6,7 @@ import * as yup from 'yup';
 
 import { confirmSignUp, resendSignUpCode, signIn } from '@/api/identity';
 import { FormScreenFrame, H5, images } from '@/components';
-import { FormGroup } from '@/components/FormFields';
+import { emailSchema, FormGroup } from '@/components/FormFields';
 import { toUserProfile, type UserAttributes, useAppContext } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation, ScreenRoute } from '@/navigation/stacks';
@@ -15,7 +15,7 @@ import { failureMessage, routeByVerificationStatus } from '@/programme';
 export type ConfirmEmailValues = { email: string; code: string };
 
 export const confirmEmailSchema = yup.object({
-  email: yup.string().required('Required').email(),
+  email: emailSchema,
   code: yup.string().required('Required'),
 });
 
@@ -29,9 +29,10 @@ export function ConfirmEmailScreen() {
   const toast = useToast();
 
   const handleRegister = async (
-    { email, code }: ConfirmEmailValues,
+    values: ConfirmEmailValues,
     { setStatus }: FormikHelpers<ConfirmEmailValues>,
   ) => {
+    const { email, code } = confirmEmailSchema.cast(values);
     setStatus('');
     try {
       await confirmSignUp(email, code);
@@ -62,7 +63,7 @@ export function ConfirmEmailScreen() {
   });
 
   const handleResend = () => {
-    resendSignUpCode(formik.values.email)
+    resendSignUpCode(formik.values.email.trim())
       .then(() => toast.show('Auth code resent successfully!', { type: 'success', ...TOAST }))
       .catch(() => toast.show('Sorry, something went wrong!', { type: 'danger', ...TOAST }));
   };

@@ -3,24 +3,24 @@ import { type FormikHelpers, useFormik } from 'formik';
 import * as yup from 'yup';
 
 import { resetPassword } from '@/api/identity';
-import { EmailField } from '@/components/FormFields/EmailField';
+import { EmailField, emailSchema } from '@/components/FormFields/EmailField';
 import { FormScreenFrame } from '@/components/FormScreenFrame';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';
 import { failureMessage } from '@/programme';
-import { emailField } from '@/screens/passwordReset/resetPasswordSchema';
 
 export type ForgotPasswordValues = { email: string };
 
-export const forgotPasswordSchema = yup.object({ email: emailField });
+export const forgotPasswordSchema = yup.object({ email: emailSchema });
 
 export function ForgotPasswordScreen() {
   const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.FORGOT_PASSWORD_SCREEN>>();
 
   const handleForgotPassword = async (
-    { email }: ForgotPasswordValues,
+    values: ForgotPasswordValues,
     { setStatus }: FormikHelpers<ForgotPasswordValues>,
   ) => {
+    const { email } = forgotPasswordSchema.cast(values);
     setStatus('');
     try {
       await resetPassword(email);

@@ -188,6 +188,19 @@ describe('LoginScreen validation', () => {
   });
 });
 
+describe('LoginScreen address', () => {
+  it('signs in with the address without the blanks typed around it, and remembers it so', async () => {
+    answerGetUser(record(VerificationStatus.Verified, true));
+    renderLogin();
+    await settle();
+    await fillAndSubmit({ email: `  ${EMAIL}  `, password: ' Secret 1 ' });
+
+    expect(screen.queryByText('email must be a valid email')).toBeNull();
+    expect(signIn).toHaveBeenCalledWith(EMAIL, ' Secret 1 ');
+    expect(emailStorage.set).toHaveBeenCalledWith(EMAIL);
+  });
+});
+
 describe('LoginScreen keyboard', () => {
   it('signs in when Enter is pressed in the password field', async () => {
     answerGetUser(record(VerificationStatus.Pending));

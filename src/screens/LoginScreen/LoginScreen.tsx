@@ -17,7 +17,7 @@ import {
   StyledImage,
 } from '@/components';
 import { ImageContainer } from '@/components/Containers';
-import { CheckBox, EmailField, PasswordFormGroup } from '@/components/FormFields';
+import { CheckBox, EmailField, emailSchema, PasswordFormGroup } from '@/components/FormFields';
 import { version } from '@/config';
 import { toUserProfile, type UserAttributes, useAppContext } from '@/context/AppContext';
 import { useUpdateUserMutation } from '@/graphql';
@@ -34,7 +34,7 @@ export type LoginValues = { email: string; password: string; rememberMe: boolean
 const EMPTY_FORM: LoginValues = { email: '', password: '', rememberMe: false };
 
 export const loginSchema = yup.object({
-  email: yup.string().required('Required').email(),
+  email: emailSchema,
   password: yup.string().required('Required'),
 });
 
@@ -45,10 +45,9 @@ export function LoginScreen() {
   const { userProfile, setUser, setUserProfile } = useAppContext();
   const [updateUser] = useUpdateUserMutation();
 
-  const handleSubmit = async (
-    { email, password, rememberMe }: LoginValues,
-    { setStatus }: FormikHelpers<LoginValues>,
-  ) => {
+  const handleSubmit = async (values: LoginValues, { setStatus }: FormikHelpers<LoginValues>) => {
+    const { email, password } = loginSchema.cast(values);
+    const { rememberMe } = values;
     setStatus('');
     try {
       const { attributes, accessToken } = await signIn(email, password);

@@ -85,9 +85,9 @@ describe('RegisterScreen validation', () => {
 });
 
 describe('RegisterScreen roads', () => {
-  it('"Next" opens the personal details with the address and password only, sending nothing', async () => {
+  it('"Next" opens the personal details with the address (without blanks) and password only, sending nothing', async () => {
     const { currentRoute } = renderRegister();
-    await fill('taken@example.com', 'Abcdefg1');
+    await fill('  taken@example.com ', 'Abcdefg1');
 
     expect(currentRoute()).toEqual({
       name: ROUTE_NAMES.EXTRA_DETAILS_SCREEN,

@@ -6,7 +6,7 @@ import * as yup from 'yup';
 import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
 import { ImageContainer } from '@/components/Containers/ImageContainer';
-import { EmailField } from '@/components/FormFields/EmailField';
+import { EmailField, emailSchema } from '@/components/FormFields/EmailField';
 import { PasswordFormGroup } from '@/components/FormFields/PasswordFormGroup';
 import { images } from '@/components/images';
 import { NavBar } from '@/components/NavBar';
@@ -21,7 +21,7 @@ export const CAPITAL_AND_DIGIT_MESSAGE =
   'Password must contain at least\n 1 uppercase letter and 1 number';
 
 export const registerSchema = yup.object({
-  email: yup.string().required('Required').email(),
+  email: emailSchema,
   password: yup
     .string()
     .required('A password is required')
@@ -40,9 +40,10 @@ export function RegisterScreen() {
 
   // Async, so that the form ends its submit and "Next" is not left busy on return.
   const handleRegister = async (
-    { email, password }: RegisterValues,
+    values: RegisterValues,
     { setStatus }: FormikHelpers<RegisterValues>,
   ) => {
+    const { email, password } = registerSchema.cast(values);
     setStatus('');
     navigation.navigate(ROUTE_NAMES.EXTRA_DETAILS_SCREEN, { creds: { email, password } });
   };

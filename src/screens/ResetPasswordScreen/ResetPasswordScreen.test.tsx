@@ -58,7 +58,7 @@ beforeEach(() => {
 describe('ForgotPasswordScreen', () => {
   it('asks for a code for the typed address and opens the reset with that address', async () => {
     const { currentRoute } = renderFlow();
-    fireEvent.changeText(screen.getByPlaceholderText('Email'), EMAIL);
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), `  ${EMAIL}  `);
     await press('Submit');
 
     expect(resetPassword).toHaveBeenCalledWith(EMAIL);
@@ -131,7 +131,7 @@ describe('ResetPasswordScreen', () => {
     );
     const loginKey = navigation.getRootState()?.routes[0]?.key;
     expect(loginKey).toBeTruthy();
-    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'other@example.com');
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), ' other@example.com ');
     fillReset('654321', 'Newpass1');
     await press('Submit');
 

@@ -4,14 +4,14 @@ import { useToast } from 'react-native-toast-notifications';
 import * as yup from 'yup';
 
 import { confirmResetPassword } from '@/api/identity';
-import { EmailField } from '@/components/FormFields/EmailField';
+import { EmailField, emailSchema } from '@/components/FormFields/EmailField';
 import { FormScreenFrame } from '@/components/FormScreenFrame';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation, ScreenRoute } from '@/navigation/stacks';
 import { failureMessage } from '@/programme';
 
 import { ResetCodeFields } from '@/screens/passwordReset/ResetCodeFields';
-import { emailField, resetPasswordFields } from '@/screens/passwordReset/resetPasswordSchema';
+import { resetPasswordFields } from '@/screens/passwordReset/resetPasswordSchema';
 
 export type ResetPasswordValues = {
   email: string;
@@ -20,7 +20,7 @@ export type ResetPasswordValues = {
   confirmPassword: string;
 };
 
-const resetWithEmailSchema = yup.object({ email: emailField, ...resetPasswordFields });
+const resetWithEmailSchema = yup.object({ email: emailSchema, ...resetPasswordFields });
 
 export function ResetPasswordScreen() {
   const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.RESET_PASSWORD_SCREEN>>();
@@ -28,9 +28,10 @@ export function ResetPasswordScreen() {
   const toast = useToast();
 
   const handleRegister = async (
-    { email, code, password }: ResetPasswordValues,
+    values: ResetPasswordValues,
     { setStatus }: FormikHelpers<ResetPasswordValues>,
   ) => {
+    const { email, code, password } = resetWithEmailSchema.cast(values);
     setStatus('');
     try {
       await confirmResetPassword(email, code, password);

@@ -11,5 +11,3 @@ export const resetPasswordFields = {
 };
 
 export const resetPasswordSchema = yup.object(resetPasswordFields);
-
-export const emailField = yup.string().required('Required').email();
