@@ -8,12 +8,10 @@ import { Icon, type IconGlyph } from '@/components';
 import { ScreenIndex } from '@/screens';
 import { theme } from '@/theme';
 
-import type { RouteName } from './routeNames';
 import {
   type ScreenTable,
   STACK_ROUTES,
   type StackParamList,
-  TAB_STACKS,
   type TabName,
   type TabParamList,
 } from './stacks';
@@ -24,52 +22,44 @@ const screens: ScreenTable = ScreenIndex;
 
 const hidden: StackNavigationOptions = { headerShown: false };
 
-/** The screens of a stack, in order, skipping any that the app does not have yet. */
-const present = <N extends RouteName>(names: readonly N[]) =>
-  names.flatMap((name) => {
-    // The stack hands each screen the navigation and route of its own name.
-    const component = screens[name] as ComponentType<object> | undefined;
-    return component ? [{ name, component }] : [];
-  });
-
 const makeStack = <P extends ParamListBase>(
-  names: readonly (Extract<keyof P, string> & RouteName)[],
+  names: readonly (Extract<keyof P, string> & keyof ScreenTable)[],
   options: StackNavigationOptions = {},
-): { Navigator: ComponentType; hasScreens: boolean } => {
+): ComponentType => {
   const Stack = createStackNavigator<P>();
-  const list = present(names);
   function Navigator() {
     return (
-      <Stack.Navigator initialRouteName={list[0]?.name} screenOptions={{ ...hidden, ...options }}>
-        {list.map(({ name, component }) => (
-          <Stack.Screen key={name} name={name} component={component} />
+      <Stack.Navigator initialRouteName={names[0]} screenOptions={{ ...hidden, ...options }}>
+        {names.map((name) => (
+          // The stack hands each screen the navigation and route of its own name.
+          <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />
         ))}
       </Stack.Navigator>
     );
   }
-  return { Navigator, hasScreens: list.length > 0 };
+  return Navigator;
 };
 
-const auth = makeStack<StackParamList<'auth'>>(STACK_ROUTES.auth);
-const onboarding = makeStack<StackParamList<'onboarding'>>(STACK_ROUTES.onboarding);
-const home = makeStack<StackParamList<'home'>>(STACK_ROUTES.home, { presentation: 'modal' });
-const notifications = makeStack<StackParamList<'notifications'>>(STACK_ROUTES.notifications, {
+const AuthStack = makeStack<StackParamList<'auth'>>(STACK_ROUTES.auth);
+const OnboardingStack = makeStack<StackParamList<'onboarding'>>(STACK_ROUTES.onboarding);
+export const HomeNavigator = makeStack<StackParamList<'home'>>(STACK_ROUTES.home, {
   presentation: 'modal',
-  cardOverlayEnabled: true,
-  cardStyle: { backgroundColor: theme.colors.transparentBlack, opacity: 1 },
 });
-const profile = makeStack<StackParamList<'profile'>>(STACK_ROUTES.profile);
-const rewards = makeStack<StackParamList<'rewards'>>(STACK_ROUTES.rewards);
-
-export const HomeNavigator = home.Navigator;
-export const NotificationsNavigator = notifications.Navigator;
-export const ProfileNavigator = profile.Navigator;
-export const RewardsNavigator = rewards.Navigator;
+export const NotificationsNavigator = makeStack<StackParamList<'notifications'>>(
+  STACK_ROUTES.notifications,
+  {
+    presentation: 'modal',
+    cardOverlayEnabled: true,
+    cardStyle: { backgroundColor: theme.colors.transparentBlack, opacity: 1 },
+  },
+);
+export const ProfileNavigator = makeStack<StackParamList<'profile'>>(STACK_ROUTES.profile);
+export const RewardsNavigator = makeStack<StackParamList<'rewards'>>(STACK_ROUTES.rewards);
 
 export function AuthNavigator() {
   return (
     <NavigationContainer>
-      <auth.Navigator />
+      <AuthStack />
     </NavigationContainer>
   );
 }
@@ -77,20 +67,18 @@ export function AuthNavigator() {
 export function OnboardingNavigator() {
   return (
     <NavigationContainer>
-      <onboarding.Navigator />
+      <OnboardingStack />
     </NavigationContainer>
   );
 }
 
-// The tabs in tab order. A tab is first shown when the first screen of its stack exists.
-const tabs = (
-  [
-    { name: 'Home', stack: home, icon: 'home' },
-    { name: 'Rewards', stack: rewards, icon: 'gift' },
-    { name: 'Notifications', stack: notifications, icon: 'bell' },
-    { name: 'Profile', stack: profile, icon: 'user' },
-  ] as const satisfies readonly { name: TabName; stack: unknown; icon: IconGlyph }[]
-).filter((tab) => screens[STACK_ROUTES[TAB_STACKS[tab.name]][0]]);
+// The tabs in tab order.
+const tabs: readonly { name: TabName; stack: ComponentType; icon: IconGlyph }[] = [
+  { name: 'Home', stack: HomeNavigator, icon: 'home' },
+  { name: 'Rewards', stack: RewardsNavigator, icon: 'gift' },
+  { name: 'Notifications', stack: NotificationsNavigator, icon: 'bell' },
+  { name: 'Profile', stack: ProfileNavigator, icon: 'user' },
+];
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -111,7 +99,7 @@ export function BottomTabNavigator() {
             <Tab.Screen
               key={tab.name}
               name={tab.name}
-              component={tab.stack.Navigator}
+              component={tab.stack}
               options={{
                 tabBarAccessibilityLabel: tab.name,
                 tabBarIcon: ({ color }) => (

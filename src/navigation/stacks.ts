@@ -93,8 +93,11 @@ export type ScreenNavigation<R extends RouteName> = StackNavigationProp<ScreenPa
 /** The `route` of the screen of route `R`: `useRoute<ScreenRoute<R>>()`. */
 export type ScreenRoute<R extends RouteName> = ScreenProps<R>['route'];
 
-/** The app's screens under their route names; a screen's props must fit its route. */
-export type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
+/**
+ * The app's screens under their route names: every route a stack holds has its screen, and a
+ * screen's props must fit its route.
+ */
+export type ScreenTable = { [R in StackRoute<StackName>]: ComponentType<ScreenProps<R>> };
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace

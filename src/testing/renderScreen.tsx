@@ -68,7 +68,7 @@ const stubs: Record<string, ComponentType> = Object.fromEntries(
 
 export type StackOptions = ProviderOptions & {
   /** The real screens, by route name; every other route shows "<route name> stub". */
-  screens: ScreenTable;
+  screens: Partial<ScreenTable>;
   initialRoute: RouteName;
   /** Left loose, so a test can hand a screen what a faulty sender might. */
   initialParams?: AnyParams;
