@@ -12,7 +12,7 @@ import { SessionTokens } from './identity/tokens';
 import type { AttemptRules } from './identity/attempts';
 import { createUserPool, type UserPool } from './identity/userPool';
 import { userPoolServer } from './identity/userPoolServer';
-import { seed } from './seed';
+import { DEMO_MEMBERS, seed } from './seed';
 
 export type StartOptions = Partial<LocalConfig> & {
   /** Told of every code the user pool sends. */
@@ -64,6 +64,17 @@ const PORT_SETTING: Record<string, string> = {
   files: 'PETALIS_LOCAL_FILES_PORT',
   email: 'PETALIS_LOCAL_EMAIL_PORT',
 };
+
+const holdsData = async (store: RecordStore, userPool: UserPool) =>
+  (store.db.prepare('SELECT COUNT(*) AS n FROM records').get() as { n: number }).n > 0 ||
+  (await userPool.findUser(DEMO_MEMBERS[0].email)) !== null;
+
+// Seeding again over a part of the demo data would fail or double it.
+const unfinishedSeed = (dataDir: string) =>
+  new Error(
+    `The data in ${dataDir} was never seeded to the end (was the first start stopped while ` +
+      'it seeded?). Wipe it with "npm run local:reset" and start again.',
+  );
 
 /** Starts every stand-in service on loopback, in-process; `stop` ends them all. */
 export const startLocalServices = async (options: StartOptions = {}): Promise<RunningServices> => {
@@ -149,6 +160,7 @@ export const startLocalServices = async (options: StartOptions = {}): Promise<Ru
 
     let seeded = false;
     if (options.seed !== false && getMeta(db, 'seeded') === undefined) {
+      if (await holdsData(store, userPool)) throw unfinishedSeed(config.dataDir);
       await seed(store, userPool, config.demoPassword);
       setMeta(db, 'seeded', new Date().toISOString());
       seeded = true;

@@ -244,6 +244,15 @@ describe('a start on a damaged user pool', () => {
     },
   );
 
+  it('refuses to seed again over demo data a stopped first start left half written', async () => {
+    const dataDir = damaged(() => undefined);
+    const start = startLocalServices({ dataDir, ports: FREE_PORTS, verbose: false, seed: true });
+    await expect(start).rejects.toThrow(/never seeded to the end.*npm run local:reset/s);
+    const db = openDb(dataDir);
+    expect(new RecordStore(db).all('User').map((u) => u.email)).toEqual(['nomsa@example.com']);
+    db.close();
+  });
+
   it('says so and ends with a failure when started from the command line', async () => {
     const dataDir = damaged((file) => writeFileSync(file, ''));
     const run = runLocal(dataDir);
@@ -256,7 +265,12 @@ describe('a start on a damaged user pool', () => {
     const dataDir = damaged(() => undefined);
     const leftover = join(dataDir, 'identity', `.${LOCAL_IDS.userPoolId}.json.4242.tmp`);
     writeFileSync(leftover, '{"Users": {');
-    const services = await startLocalServices({ dataDir, ports: FREE_PORTS, verbose: false });
+    const services = await startLocalServices({
+      dataDir,
+      ports: FREE_PORTS,
+      verbose: false,
+      seed: false,
+    });
     expect(existsSync(leftover)).toBe(false);
     expect(await services.userPool.findUser('nomsa@example.com')).not.toBeNull();
     await services.stop();
