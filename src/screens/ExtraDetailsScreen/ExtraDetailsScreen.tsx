@@ -8,6 +8,7 @@ import { Button } from '@/components/Button';
 import { ImageContainer } from '@/components/Containers/ImageContainer';
 import { DatePicker } from '@/components/FormFields/DatePicker';
 import { FormGroup } from '@/components/FormFields/FormGroup';
+import { FormStatus } from '@/components/FormFields/FormStatus';
 import { RadioGroup } from '@/components/FormFields/RadioGroup';
 import { images } from '@/components/images';
 import { NavBar } from '@/components/NavBar';
@@ -17,14 +18,13 @@ import { EmployeeType } from '@/graphql';
 import type { Credentials } from '@/navigation/params';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation, ScreenRoute } from '@/navigation/stacks';
-import { countryOptions } from '@/screens/data/countryOptions';
-import { CountryField } from '@/screens/fields';
-import { employeeTypeOptions } from '@/screens/data/employeeTypeOptions';
 import { failureMessage } from '@/programme';
+import { countryOptions } from '@/screens/data/countryOptions';
+import { employeeTypeOptions } from '@/screens/data/employeeTypeOptions';
+import { CountryField } from '@/screens/fields';
 import { emailStorage, formatSACellNumber } from '@/utils';
 
 import { ConsentModal } from './ConsentModal';
-import { FormStatus } from '@/components/FormFields/FormStatus';
 
 export type ExtraDetailsValues = {
   name: string;

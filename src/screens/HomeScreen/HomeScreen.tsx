@@ -14,7 +14,6 @@ import {
 } from 'react-native';
 
 import { Box, Container, H3, H5 } from '@/components';
-import { MonthPickerModal } from '@/components/programme/MonthPickerModal';
 import {
   PointsCard,
   PointsDial,
@@ -22,6 +21,7 @@ import {
   StatsSlider,
   StoreManagerRequest,
 } from '@/components/programme';
+import { MonthPickerModal } from '@/components/programme/MonthPickerModal';
 import { toUserProfile, useAppContext } from '@/context/AppContext';
 import {
   EmployeeType,

@@ -1,8 +1,7 @@
 import { Box, Button, Card, H3, H5, Icon, images, ModalWrap } from '@/components';
 import { RoseIcon } from '@/components/programme';
-import { theme as baseTheme } from '@/theme';
-
 import type { PointConfigNumbers } from '@/programme';
+import { theme as baseTheme } from '@/theme';
 
 export type RoseTier = 'White' | 'Pink' | 'Black';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { keepSession, resendSignUpCode, signIn } from '@/api/identity';
 import { directGraphqlCall } from '@/api/directGraphqlCall';
+import { keepSession, resendSignUpCode, signIn } from '@/api/identity';
 import { version } from '@/config';
 import { UpdateUserDocument, VerificationStatus } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';

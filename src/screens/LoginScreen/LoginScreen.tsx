@@ -17,7 +17,13 @@ import {
   StyledImage,
 } from '@/components';
 import { ImageContainer } from '@/components/Containers';
-import { CheckBox, EmailField, emailSchema, PasswordFormGroup } from '@/components/FormFields';
+import {
+  CheckBox,
+  EmailField,
+  emailSchema,
+  FormStatus,
+  PasswordFormGroup,
+} from '@/components/FormFields';
 import { version } from '@/config';
 import { toUserProfile, type UserAttributes, useAppContext } from '@/context/AppContext';
 import { useUpdateUserMutation } from '@/graphql';
@@ -27,7 +33,6 @@ import { awaitingParamsFor, failureMessage, routeByVerificationStatus } from '@/
 import { emailStorage, registerForPushNotificationsAsync, tokenStorage } from '@/utils';
 
 import { registerPushToken } from './pushToken';
-import { FormStatus } from '@/components/FormFields/FormStatus';
 
 export type LoginValues = { email: string; password: string; rememberMe: boolean };
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as identity from '@/api/identity';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import { renderInStack, settle } from '@/testing';
 import { emailStorage } from '@/utils';
 
 import { CAPITAL_AND_DIGIT_MESSAGE, RegisterScreen } from './RegisterScreen';
-import { renderInStack, settle } from '@/testing';
 
 jest.mock('@/api/identity', () => ({ signUp: jest.fn() }));
 jest.mock('@/utils', () => ({

@@ -9,7 +9,6 @@ import { FormScreenFrame } from '@/components/FormScreenFrame';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation, ScreenRoute } from '@/navigation/stacks';
 import { failureMessage } from '@/programme';
-
 import { ResetCodeFields } from '@/screens/passwordReset/ResetCodeFields';
 import { resetPasswordFields } from '@/screens/passwordReset/resetPasswordSchema';
 

@@ -3,6 +3,7 @@ import { Field, FormikProvider, useFormik } from 'formik';
 import { useMemo, useState } from 'react';
 
 import { BodyText, Box, Button, FormGroup, StyledScrollView } from '@/components';
+import { FormStatus } from '@/components/FormFields';
 import { useAppContext } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';
@@ -16,7 +17,6 @@ import { balanceOf, cashSchema, minimumCashWithdrawal, type PointsValues } from 
 import { randValueOf, usePricingConfig } from './pricing';
 import { RedeemText } from './RedeemText';
 import { readRedemptionStatus } from './redemptionStatus';
-import { FormStatus } from '@/components/FormFields';
 
 const EMPTY: PointsValues = { points: '' };
 

@@ -10,6 +10,7 @@ import {
   FormGroup,
   StyledScrollView,
 } from '@/components';
+import { FormStatus } from '@/components/FormFields';
 import { useAppContext } from '@/context/AppContext';
 import { useGenerateVoucherMutation } from '@/graphql/generated';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
@@ -24,7 +25,6 @@ import { RedeemText } from './RedeemText';
 import { readRedemptionStatus } from './redemptionStatus';
 import { ReminderModal } from './ReminderModal';
 import { type StatusCheck, StatusModal } from './StatusModal';
-import { FormStatus } from '@/components/FormFields';
 
 const NO_VOUCHER = 'The voucher could not be made. Please try again.';
 const ignore = () => undefined;

@@ -6,6 +6,7 @@ import { StatusBar } from 'react-native';
 import { directGraphqlCall } from '@/api/directGraphqlCall';
 import { Button } from '@/components/Button';
 import { Container } from '@/components/Containers/Container';
+import { FormStatus } from '@/components/FormFields/FormStatus';
 import { StyledScrollView } from '@/components/StyledScrollView';
 import { SuccessAnimation } from '@/components/SuccessAnimation';
 import { BodyText, H4 } from '@/components/TextStyles';
@@ -13,10 +14,9 @@ import { useAppContext } from '@/context/AppContext';
 import { UpdateUserDocument } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';
-import { InstitutionField } from '@/screens/fields';
 import { failureMessage } from '@/programme';
+import { InstitutionField } from '@/screens/fields';
 import { initializeValues } from '@/utils/format';
-import { FormStatus } from '@/components/FormFields/FormStatus';
 
 type InstitutionValues = { institution: { name: string } };
 

@@ -4,8 +4,8 @@ import { GraphQLError } from 'graphql';
 import { currentAuthenticatedUser, updateUserAttributes } from '@/api/identity';
 import type { UserProfile } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { createTestBackend, renderInStack, settle, signedInMember } from '@/testing';
 import { countryOptions } from '@/screens/data/countryOptions';
+import { createTestBackend, renderInStack, settle, signedInMember } from '@/testing';
 
 import { detailsValues } from './detailsValues';
 import { UpdateDetailsScreen } from './UpdateDetailsScreen';

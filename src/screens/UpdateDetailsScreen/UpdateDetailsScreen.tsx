@@ -6,8 +6,8 @@ import { currentAuthenticatedUser, updateUserAttributes } from '@/api/identity';
 import { FormGroup, FormScreenFrame } from '@/components';
 import { toUserProfile, type UserProfile, useAppContext } from '@/context/AppContext';
 import { useUpdateUserMutation } from '@/graphql';
-import { CountryField, InstitutionField } from '@/screens/fields';
 import { failureMessage } from '@/programme';
+import { CountryField, InstitutionField } from '@/screens/fields';
 
 import { type DetailsValues, detailsValues } from './detailsValues';
 

@@ -1,20 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  AppContext,
-  type AppContextValue,
-  DEFAULT_USER,
-  DEFAULT_USER_PROFILE,
-} from '@/context/AppContext';
-import { getTheme, ThemeProvider } from '@/theme';
-
+import { ViewPdfScreen } from '@/screens/ViewPdfScreen/ViewPdfScreen';
 import { ViewTandCScreen } from '@/screens/ViewTandCScreen/ViewTandCScreen';
+import { renderWithAppState } from '@/testing';
+
 import {
   HOW_TO_EARN_POINTS_PDF_URL,
   TERMS_AND_CONDITIONS_PDF_URL,
   viewerAddress,
 } from './documentAddresses';
-import { ViewPdfScreen } from '@/screens/ViewPdfScreen/ViewPdfScreen';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -38,30 +32,13 @@ describe('viewerAddress', () => {
   });
 });
 
-const state: AppContextValue = {
-  user: DEFAULT_USER,
-  setUser: jest.fn(),
-  userProfile: DEFAULT_USER_PROFILE,
-  setUserProfile: jest.fn(),
-  uploadImage: async () => undefined,
-  uploadProgress: 0,
-  mode: 'default',
-  toggleMode: jest.fn(),
-};
-
 describe.each`
   Screen             | title                     | document
   ${ViewPdfScreen}   | ${'More Information'}     | ${HOW_TO_EARN_POINTS_PDF_URL}
   ${ViewTandCScreen} | ${'Terms and Conditions'} | ${TERMS_AND_CONDITIONS_PDF_URL}
 `('$title', ({ Screen, title, document }) => {
   beforeEach(() => {
-    render(
-      <ThemeProvider theme={getTheme('default')}>
-        <AppContext.Provider value={state}>
-          <Screen />
-        </AppContext.Provider>
-      </ThemeProvider>,
-    );
+    renderWithAppState(<Screen />);
   });
 
   it('shows its document in the viewer under its title', () => {
