@@ -20,3 +20,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
+
+// Browser chunks: the app body, which the root loads during its start-up hold, is loaded before
+// every other chunk, so they reuse its modules; modules shared by later chunks are repeated in
+// each rather than put into a chunk that every page start would load.
+globalThis.__expoChunkOptions = {
+  firstLoadedChunks: [/[\\/]src[\\/]app[\\/]AppBody\.tsx$/],
+  noCommonChunk: true,
+};

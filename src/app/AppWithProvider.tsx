@@ -1,30 +1,24 @@
-import { ApolloProvider } from '@apollo/client';
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ToastProvider } from 'react-native-toast-notifications';
 
-import { graphqlClient } from '@/api/graphqlClient';
-import { configureIdentity } from '@/api/identity';
-import { ErrorHandler } from '@/components';
-import { AppProvider } from '@/context/AppContext';
-import AppNavigator from '@/navigation/AppNavigator';
-import { getTheme, nextMode, ThemeProvider } from '@/theme';
+import { ErrorHandler } from '@/components/ErrorHandler';
+import { nextMode } from '@/theme/theme';
 import { colorModeStorage } from '@/utils/storage';
 
+import type { AppBodyProps } from './AppBody';
 import { ErrorBoundary, startCrashReporting } from './crashReporting';
-import { GestureRoot } from './GestureRoot';
+import { loadAppBody } from './loadAppBody';
 import { checkForUpdates, getMode, prepare } from './startup';
 
-// At load: crash reporting (off without a DSN), the identity library, the splash kept up.
-startCrashReporting();
-configureIdentity();
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+type Body = ComponentType<AppBodyProps>;
 
-const hideSplash = () => {
-  SplashScreen.hideAsync().catch(() => undefined);
-};
+// At load: crash reporting (off without a DSN), the splash kept up, and the rest of the app
+// (identity library, GraphQL client, navigation) loading while the start is held.
+startCrashReporting();
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+let bodyLoading: Promise<Body> = loadAppBody();
 
 export function UpdatesView({ name }: { name: string }) {
   return (
@@ -48,7 +42,9 @@ export default function AppWithProvider() {
   const [mode, setMode] = useState('default');
   const [checking, setChecking] = useState(false);
   const [updating, setUpdating] = useState(false);
-  const [ready, setReady] = useState(false);
+  const [Body, setBody] = useState<Body | undefined>(undefined);
+  const [loadFailure, setLoadFailure] = useState<unknown>(undefined);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     getMode()
@@ -65,30 +61,39 @@ export default function AppWithProvider() {
   }, [mode]);
 
   useEffect(() => {
-    prepare().then(() => setReady(true));
+    let live = true;
+    // The hold runs once; a failed load of the app's code (a lost connection) is tried again.
+    const held = attempt === 0 ? prepare() : Promise.resolve();
+    if (attempt > 0) bodyLoading = loadAppBody();
+    Promise.all([bodyLoading, held]).then(
+      ([loaded]) => {
+        if (live) setBody(() => loaded);
+      },
+      (error: unknown) => {
+        if (live) setLoadFailure(error ?? new Error('Sorry, something went wrong!'));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+
+  const retryLoad = useCallback(() => {
+    setLoadFailure(undefined);
+    setAttempt((n) => n + 1);
   }, []);
 
   const toggleMode = useCallback(() => setMode((current) => nextMode(current)), []);
 
-  if (!ready) return null;
+  if (loadFailure !== undefined)
+    return <ErrorFallback error={loadFailure} resetError={retryLoad} />;
+  if (!Body) return null;
   if (checking) return <UpdatesView name="Checking for Updates" />;
   if (updating) return <UpdatesView name="Updating App" />;
 
   return (
     <ErrorBoundary fallback={(props) => <ErrorFallback {...props} />}>
-      <ApolloProvider client={graphqlClient}>
-        <ThemeProvider theme={getTheme(mode)}>
-          <ToastProvider>
-            <GestureRoot onLayout={hideSplash}>
-              <SafeAreaProvider>
-                <AppProvider mode={mode} toggleMode={toggleMode}>
-                  <AppNavigator />
-                </AppProvider>
-              </SafeAreaProvider>
-            </GestureRoot>
-          </ToastProvider>
-        </ThemeProvider>
-      </ApolloProvider>
+      <Body mode={mode} toggleMode={toggleMode} />
     </ErrorBoundary>
   );
 }

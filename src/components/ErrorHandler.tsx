@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
-import { formatGqlError } from '@/utils';
+import { formatGqlError } from '@/utils/format';
 
 import { Box } from './Box';
 import { Button } from './Button';

@@ -12,10 +12,11 @@ import {
 import AppNavigator from './AppNavigator';
 
 jest.mock('@/api/identity', () => ({ currentUserAttributes: jest.fn() }));
-jest.mock('@/components', () => {
+jest.mock('@/components/Containers/ImageContainer', () => {
   const { Text: T } = require('react-native');
-  return { ImageContainer: () => <T>splash</T>, images: { splashScreen: 1 } };
+  return { ImageContainer: () => <T>splash</T> };
 });
+jest.mock('@/components/images', () => ({ images: { splashScreen: 1 } }));
 // Which navigators were mounted, in order.
 const mockMounted: string[] = [];
 jest.mock('./navigators', () => {

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { currentUserAttributes } from '@/api/identity';
-import { ImageContainer, images } from '@/components';
+import { ImageContainer } from '@/components/Containers/ImageContainer';
+import { images } from '@/components/images';
 import { toUserProfile, type UserAttributes, useAppContext } from '@/context/AppContext';
 import { useGetUserLazyQuery, VerificationStatus } from '@/graphql/generated';
 

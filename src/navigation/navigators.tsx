@@ -1,10 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Icon, type IconGlyph } from '@/components';
+import { Icon, type IconGlyph } from '@/components/Icon';
 import { ScreenIndex } from '@/screens';
 import { theme } from '@/theme';
 
@@ -56,7 +57,16 @@ export const NotificationsNavigator = makeStack<StackParamList<'notifications'>>
 export const ProfileNavigator = makeStack<StackParamList<'profile'>>(STACK_ROUTES.profile);
 export const RewardsNavigator = makeStack<StackParamList<'rewards'>>(STACK_ROUTES.rewards);
 
+// How long the sign-in form stands before the home screen's code starts loading behind it.
+const HOME_PRELOAD_DELAY_MS = 300;
+
 export function AuthNavigator() {
+  useEffect(() => {
+    // In a browser the screens come in chunks: fetch the home screen's while the member signs in.
+    if (Platform.OS !== 'web') return undefined;
+    const timer = setTimeout(() => void ScreenIndex.HomeScreen.preload(), HOME_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <NavigationContainer>
       <AuthStack />

@@ -13,3 +13,30 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('Home')).toBeTruthy();
   });
 });
+
+function Home() {
+  return <Text>Home</Text>;
+}
+
+describe('lazyScreen preload', () => {
+  it('loads the code once for the preload and the first showing', async () => {
+    const load = jest.fn(async () => Home);
+    const Screen = lazyScreen(load);
+    await Screen.preload();
+    render(<Screen />);
+    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('swallows a failed preload and loads again when the screen is shown', async () => {
+    const load = jest
+      .fn<Promise<() => React.JSX.Element>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Home);
+    const Screen = lazyScreen(load);
+    await expect(Screen.preload()).resolves.toBeUndefined();
+    render(<Screen />);
+    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,14 +1,29 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
+export type LazyScreen<P> = ((props: P) => React.JSX.Element) & {
+  /** Starts loading the screen's code ahead of its first showing; never fails. */
+  preload: () => Promise<void>;
+};
+
 /**
  * A screen whose code loads when it is first shown, so the start of the app carries less:
  * `lazyScreen(async () => (await import('./XScreen/XScreen')).XScreen)`.
  */
 export const lazyScreen = <P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ((props: P) => React.JSX.Element) => {
-  const Screen = lazy(async () => ({ default: await load() }));
+): LazyScreen<P> => {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  // one load for the preload and the first showing; a failed one is tried again next time
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Screen = lazy(loadOnce);
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<View style={{ flex: 1 }} />}>
@@ -16,5 +31,11 @@ export const lazyScreen = <P extends object>(
       </Suspense>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, {
+    preload: () =>
+      loadOnce().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 };

@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
-import * as Notifications from 'expo-notifications';
+
+import { loadNotifications } from './notificationsLibrary';
 
 /** Asks for the media library; true when granted. */
 export const askUserCameraRollPermission = async (): Promise<boolean> => {
@@ -9,6 +10,7 @@ export const askUserCameraRollPermission = async (): Promise<boolean> => {
 
 /** Asks for push-notification permission when it has not been granted yet. */
 export const registerForPushNotificationsAsync = async (): Promise<void> => {
+  const Notifications = await loadNotifications();
   const { status } = await Notifications.getPermissionsAsync();
   if (status !== 'granted') {
     await Notifications.requestPermissionsAsync();

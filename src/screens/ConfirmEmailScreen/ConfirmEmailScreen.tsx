@@ -5,8 +5,11 @@ import { useToast } from 'react-native-toast-notifications';
 import * as yup from 'yup';
 
 import { confirmSignUp, resendSignUpCode, signIn } from '@/api/identity';
-import { FormScreenFrame, H5, images } from '@/components';
-import { emailSchema, FormGroup } from '@/components/FormFields';
+import { emailSchema } from '@/components/FormFields/EmailField';
+import { FormGroup } from '@/components/FormFields/FormGroup';
+import { FormScreenFrame } from '@/components/FormScreenFrame';
+import { images } from '@/components/images';
+import { H5 } from '@/components/TextStyles';
 import { toUserProfile, type UserAttributes, useAppContext } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation, ScreenRoute } from '@/navigation/stacks';

@@ -5,25 +5,17 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, TouchableOpacity } from '
 import * as yup from 'yup';
 
 import { keepSession, resendSignUpCode, signIn, USER_NOT_CONFIRMED } from '@/api/identity';
-import {
-  BodyText,
-  Box,
-  Button,
-  H4,
-  H5,
-  images,
-  NavBar,
-  SmallText,
-  StyledImage,
-} from '@/components';
-import { ImageContainer } from '@/components/Containers';
-import {
-  CheckBox,
-  EmailField,
-  emailSchema,
-  FormStatus,
-  PasswordFormGroup,
-} from '@/components/FormFields';
+import { Box } from '@/components/Box';
+import { Button } from '@/components/Button';
+import { ImageContainer } from '@/components/Containers/ImageContainer';
+import { CheckBox } from '@/components/FormFields/CheckBox';
+import { EmailField, emailSchema } from '@/components/FormFields/EmailField';
+import { FormStatus } from '@/components/FormFields/FormStatus';
+import { PasswordFormGroup } from '@/components/FormFields/PasswordFormGroup';
+import { images } from '@/components/images';
+import { NavBar } from '@/components/NavBar';
+import { StyledImage } from '@/components/StyledImage';
+import { BodyText, H4, H5, SmallText } from '@/components/TextStyles';
 import { version } from '@/config';
 import { toUserProfile, type UserAttributes, useAppContext } from '@/context/AppContext';
 import { useUpdateUserMutation } from '@/graphql';

@@ -1,0 +1,4 @@
+import * as Notifications from 'expo-notifications';
+
+/** The push-notifications library. */
+export const loadNotifications = async (): Promise<typeof Notifications> => Notifications;
