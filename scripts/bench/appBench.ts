@@ -9,6 +9,7 @@ import { APP_URL, launchBrowser } from '../../e2e/browser';
 import { DEMO } from '../../e2e/demo';
 import { startStack } from '../../e2e/stack';
 import { chunkShares } from './bundleContents';
+import { measureLists } from './listBench';
 
 const HOLD_MS = 2000;
 const root = join(__dirname, '..', '..');
@@ -16,9 +17,9 @@ const dist = join(root, 'dist');
 const out = join(root, 'bench-output');
 
 const targets = {
-  startupOverheadMs: 700,
-  submitToHomeMs: 1500,
-  mainBundleGzipKB: 800,
+  startupOverheadMs: 300,
+  submitToHomeMs: 1000,
+  mainBundleGzipKB: 400,
   heapMB: 60,
 };
 
@@ -30,21 +31,38 @@ const sizeOf = (file: string) => {
   return { rawKB: kb(raw.length), gzipKB: kb(gzipSync(raw).length) };
 };
 
-/** The chunk index.html loads, then every lazily loaded chunk over 100 KB, with their packages. */
+/**
+ * The chunks index.html loads (the biggest of them is the main bundle), the app body that the
+ * start-up hold loads before the sign-in form, then every other chunk over 100 KB, with their
+ * largest packages.
+ */
 const chunks = () => {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const files = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-  const main = files.find((f) => html.includes(f)) ?? files[0];
   const withShares = (f: string) => ({
     file: f,
     ...sizeOf(join(jsDir, f)),
     packages: existsSync(join(jsDir, `${f}.map`)) ? chunkShares(join(jsDir, f), 8) : [],
   });
-  const lazy = files
-    .filter((f) => f !== main && statSync(join(jsDir, f)).size > 100 * 1024)
+  const byGzip = (a: { gzipKB: number }, b: { gzipKB: number }) => b.gzipKB - a.gzipKB;
+  const atStart = files
+    .filter((f) => html.includes(f))
     .map(withShares)
-    .sort((a, b) => b.gzipKB - a.gzipKB);
-  return { main: withShares(main), lazy };
+    .sort(byGzip);
+  const body = files.filter((f) => f.startsWith('AppBody-')).map(withShares);
+  const lazy = files
+    .filter((f) => !html.includes(f) && !f.startsWith('AppBody-'))
+    .filter((f) => statSync(join(jsDir, f)).size > 100 * 1024)
+    .map(withShares)
+    .sort(byGzip);
+  const sum = (list: { gzipKB: number }[]) => +list.reduce((n, c) => n + c.gzipKB, 0).toFixed(1);
+  return {
+    main: atStart[0],
+    loadedByPageGzipKB: sum(atStart),
+    beforeSignInFormGzipKB: sum([...atStart, ...body]),
+    body: body[0],
+    lazy,
+  };
 };
 
 /** The Android bundle that the phone-build check writes. */
@@ -131,8 +149,13 @@ const main = async () => {
       .filter(([key, n]) => n > (key.startsWith('GetUser ') ? 2 : 1))
       .map(([key, n]) => `${key} ×${n}`);
 
+    const lists = await measureLists(browser, stack);
+
     const report = {
       mainBundle: bundle,
+      loadedByPageGzipKB: built.loadedByPageGzipKB,
+      appBody: built.body,
+      beforeSignInFormGzipKB: built.beforeSignInFormGzipKB,
       lazyChunksOver100KB: built.lazy,
       androidBundle: android,
       startupOverheadMs,
@@ -140,12 +163,13 @@ const main = async () => {
       coldStartOperations: ops,
       repeatedOperations: repeats,
       heapMB: +heapMB.toFixed(1),
+      lists,
       targets,
     };
     mkdirSync(out, { recursive: true });
     writeFileSync(join(out, 'app-bench.json'), JSON.stringify(report, null, 2));
     console.log(JSON.stringify(report, null, 2));
-    for (const chunk of [bundle, ...built.lazy]) {
+    for (const chunk of [bundle, ...(built.body ? [built.body] : []), ...built.lazy]) {
       console.log(
         `\n${chunk.file}: ${chunk.gzipKB} KB gzip, ${chunk.rawKB} KB raw; largest packages:`,
       );
@@ -158,6 +182,11 @@ const main = async () => {
         target: `< ${targets.mainBundleGzipKB}`,
       },
       'main bundle raw (KB)': { value: report.mainBundle.rawKB, target: '' },
+      'page start, all scripts gzip (KB)': { value: built.loadedByPageGzipKB, target: '' },
+      'before the sign-in form, with the app body gzip (KB)': {
+        value: built.beforeSignInFormGzipKB,
+        target: '',
+      },
       'start-up beyond hold (ms)': {
         value: startupOverheadMs,
         target: `< ${targets.startupOverheadMs}`,
@@ -167,6 +196,16 @@ const main = async () => {
       'repeated operations': { value: repeats.length, target: 0 },
       'JS heap (MB)': { value: report.heapMB, target: `< ${targets.heapMB}` },
     });
+    const listRows = Object.fromEntries(
+      Object.keys(lists.members20).map((key) => [
+        key,
+        {
+          '20 each': lists.members20[key as keyof typeof lists.members20],
+          '500 each': lists.members500[key as keyof typeof lists.members500],
+        },
+      ]),
+    );
+    console.table(listRows);
   } finally {
     await browser.close();
     await stack.stop();
