@@ -7,14 +7,14 @@ import type { ApolloClient, NormalizedCacheObject } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
 
 import { createGraphqlClient } from '@/api/graphqlClient';
-import { configureIdentity, signIn, signOut } from '@/api/identity';
-import { buildDeploymentConfig } from '@/config/deploymentConfig';
+import { signIn, signOut } from '@/api/identity';
 import {
   CreatePendingPaymentDocument,
   GenerateVoucherDocument,
   UpdateBankDetailsDocument,
 } from '@/graphql';
 
+import { connectApp } from '../testing/appSession';
 import { addMember, addPointConfig, PASSWORD } from '../testing/fixtures';
 import { startServicesForTest, type TestServices } from '../testing/localServicesForTests';
 
@@ -36,12 +36,7 @@ const signedInMember = async (email: string, fields: Record<string, unknown> = {
 
 beforeAll(async () => {
   services = await startServicesForTest();
-  configureIdentity(buildDeploymentConfig({ PETALIS_GRAPHQL_ENDPOINT: services.urls.graphql }), {
-    userPool: services.urls.userPool,
-    identityPool: services.urls.identityPool,
-    files: services.urls.files,
-    email: services.urls.email,
-  });
+  connectApp(services);
   // R0.50 a point for cash: the least withdrawal is 500 points.
   addPointConfig(services);
   client = createGraphqlClient({ endpoint: services.urls.graphql, region: 'eu-west-1' });
@@ -104,6 +99,21 @@ describe('redemptions sent at once', () => {
     expect(results.filter((result) => result.status === 'fulfilled')).toHaveLength(1);
     expect(points(member)).toBe(4500);
     expect(services.store.where('Payment', 'paymentTherapistId', member)).toHaveLength(1);
+  });
+});
+
+describe('bank details', () => {
+  it('store an empty branch code as none, through the app client', async () => {
+    const member = await signedInMember('no-branch@example.com');
+    await mutate(UpdateBankDetailsDocument, {
+      input: { name: 'oldbank', branchCode: '', number: '42', type: 'CHEQUE' },
+    });
+    expect(services.store.get('User', member)?.bankAccount).toEqual({
+      name: 'oldbank',
+      branchCode: null,
+      number: '42',
+      type: 'CHEQUE',
+    });
   });
 });
 
