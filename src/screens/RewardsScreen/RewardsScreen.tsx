@@ -32,6 +32,18 @@ export function RewardsScreen() {
       <NavBar routeName="Redeem your Rewards" />
       <Box flex={1} width="100%" overflow="hidden">
         <ImageBackground source={images.rewardsBg} resizeMode="cover" style={styles.picture}>
+          {/* A veil of the screen's background keeps the text-coloured figures legible on the
+              dark picture, in either colour mode. */}
+          <Box
+            position="absolute"
+            top={0}
+            left={0}
+            right={0}
+            bottom={0}
+            bg="background"
+            opacity={0.6}
+            testID="rewards-veil"
+          />
           <H2 fontWeight="lighter" textAlign="center">
             Total Points
           </H2>
