@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { BodyText } from '@/components/TextStyles';
@@ -144,6 +144,31 @@ describe('SwipeableNotification', () => {
     expect(onPressRightAction).toHaveBeenCalledTimes(1);
     rerender(<SwipeableNotification heading="Row" onPressRightAction={onPressRightAction} />);
     expect(screen.getByTestId('swipeable-notification').props.accessibilityActions).toBeUndefined();
+  });
+});
+
+describe('a swipe is not a press', () => {
+  it('ignores the press that ends a drag, and takes presses again once the row rests', () => {
+    const onPressMore = jest.fn();
+    renderWithTheme(<SwipeableNotification heading="Row" swipeable onPressMore={onPressMore} />);
+    const frame = screen.getByTestId('swipeable-notification');
+    const [swipeable] = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.onSwipeableOpenStartDrag === 'function',
+    );
+
+    act(() => swipeable.props.onSwipeableOpenStartDrag('left'));
+    fireEvent.press(frame);
+    expect(onPressMore).not.toHaveBeenCalled();
+
+    act(() => swipeable.props.onSwipeableOpen('left'));
+    fireEvent.press(frame);
+    expect(onPressMore).toHaveBeenCalledTimes(1);
+
+    act(() => swipeable.props.onSwipeableCloseStartDrag('right'));
+    fireEvent.press(frame);
+    act(() => swipeable.props.onSwipeableClose('right'));
+    fireEvent.press(frame);
+    expect(onPressMore).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { type ComponentProps, type ReactNode, useRef } from 'react';
 import {
   type AccessibilityActionEvent,
   ActivityIndicator,
@@ -176,6 +176,19 @@ export function SwipeableNotification({
   ...props
 }: SwipeableNotificationProps) {
   const { glyph, accent } = rowLook(category, isSale);
+  // A touch that dragged the row is a swipe, not a press (browsers report both): presses count
+  // again once the row has come to rest.
+  const dragged = useRef(false);
+  const onDragStart = () => {
+    dragged.current = true;
+  };
+  const onRest = () => {
+    dragged.current = false;
+  };
+  const onPress = (event: GestureResponderEvent) => {
+    if (dragged.current) return;
+    onPressMore?.(event);
+  };
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'archive') onPressRightAction?.();
   };
@@ -239,7 +252,7 @@ export function SwipeableNotification({
       // Screen readers cannot swipe: the archive action is offered as an action of the row.
       accessibilityActions={swipeable ? archiveActions : undefined}
       onAccessibilityAction={swipeable ? onAccessibilityAction : undefined}
-      onPress={onPressMore}
+      onPress={onPress}
       overflow="hidden"
       borderWidth={1}
       borderColor="border"
@@ -252,6 +265,10 @@ export function SwipeableNotification({
     >
       {swipeable ? (
         <ReanimatedSwipeable
+          onSwipeableOpenStartDrag={onDragStart}
+          onSwipeableCloseStartDrag={onDragStart}
+          onSwipeableOpen={onRest}
+          onSwipeableClose={onRest}
           renderRightActions={(_progress, translation) => (
             <ArchiveAction
               translation={translation}

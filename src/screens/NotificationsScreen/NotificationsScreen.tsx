@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, RefreshControl } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import {
   Box,
@@ -70,9 +71,12 @@ export function NotificationsScreen() {
   return (
     <Container p={0}>
       <NavBar routeName="Notifications" />
-      <Box flex={1} bg="muted" justifyContent="flex-start">
-        {content}
-      </Box>
+      {/* The rows' swipes take their gestures here (the browser's app root has no gesture root). */}
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <Box flex={1} bg="muted" justifyContent="flex-start">
+          {content}
+        </Box>
+      </GestureHandlerRootView>
     </Container>
   );
 }
