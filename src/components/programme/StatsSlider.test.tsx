@@ -95,6 +95,14 @@ describe('StatsSlider', () => {
     expect(screen.getAllByTestId('stats-graph', offScreen)).toHaveLength(2);
   });
 
+  it('gives no card the focus, so a hidden slide holds nothing focusable', () => {
+    answer({ data: { fetchUserSalesData: figures } });
+    renderWithTheme(<StatsSlider filterMonth="March" />);
+    for (const id of ['sales-volume', 'sales-value']) {
+      expect(screen.getByTestId(id, offScreen).props.focusable).toBe(false);
+    }
+  });
+
   it('shows only a spinner while a request runs', () => {
     answer({ loading: true });
     renderWithTheme(<StatsSlider filterMonth="March" />);
