@@ -58,6 +58,7 @@ export type TextInputPassThrough =
   | 'autoComplete'
   | 'textContentType'
   | 'returnKeyType'
+  | 'onSubmitEditing'
   | 'testID';
 
 export type SubmitOnEnterProps = {

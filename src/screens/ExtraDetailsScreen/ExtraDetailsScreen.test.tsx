@@ -105,6 +105,23 @@ describe('ExtraDetailsScreen consent', () => {
   });
 });
 
+describe('ExtraDetailsScreen keyboard', () => {
+  it('signs up on Enter in the mobile number only once both terms are accepted', async () => {
+    renderDetails();
+    fillDetails();
+    const enter = async () => {
+      fireEvent(screen.getByPlaceholderText('Mobile Number'), 'submitEditing');
+      await settle();
+    };
+    await enter();
+    expect(signUp).not.toHaveBeenCalled();
+
+    await acceptTerms();
+    await enter();
+    expect(signUp).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('ExtraDetailsScreen sign-up', () => {
   it('signs up with the six attributes, stores the address and opens the confirmation', async () => {
     const { currentRoute } = renderDetails();

@@ -116,6 +116,8 @@ export function ExtraDetailsScreen() {
             iconName="phone"
             iconFamily="Feather"
             keyboardType="numeric"
+            // Enter submits only where the Submit button is offered, once both terms are accepted.
+            submitOnEnter={firstConsent && secondConsent}
           />
           <CountryField />
           <H5 mb={2}>Select your primary role:</H5>

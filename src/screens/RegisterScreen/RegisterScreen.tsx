@@ -93,6 +93,7 @@ export function RegisterScreen() {
               placeholder="Confirm Password"
               iconName="lock"
               iconFamily="Feather"
+              submitOnEnter
             />
             <Button
               text="Next"

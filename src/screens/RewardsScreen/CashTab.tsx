@@ -99,6 +99,7 @@ export function CashTab() {
           placeholder="Enter points"
           keyboardType="number-pad"
           autoCapitalize="none"
+          submitOnEnter
         />
         <FormStatus status={formik.status} textAlign="center" />
         <Box width="100%">

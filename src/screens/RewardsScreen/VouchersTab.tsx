@@ -134,6 +134,8 @@ export function VouchersTab() {
           placeholder="Enter points"
           keyboardType="number-pad"
           autoCapitalize="none"
+          returnKeyType="go"
+          onSubmitEditing={() => void submit()}
         />
         <FormStatus status={formik.status} textAlign="center" />
         <Box width="100%">

@@ -118,6 +118,7 @@ export function UpdateBankDetailsScreen() {
           label="Account Number"
           placeholder="Account Number"
           keyboardType="number-pad"
+          submitOnEnter
         />
         <Field component={DropDown} name="type" label="Account Type" options={accountTypeOptions} />
         <Box alignItems="flex-end" width="100%" mb={4}>

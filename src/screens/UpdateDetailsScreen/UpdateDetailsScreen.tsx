@@ -85,7 +85,7 @@ export function UpdateDetailsScreen() {
       <Field component={FormGroup} name="name" placeholder="Full Name" />
       <Field component={FormGroup} name="phone" placeholder="Phone" keyboardType="phone-pad" />
       <Field component={FormGroup} name="email" placeholder="Email" editable={false} />
-      <Field component={FormGroup} name="city" placeholder="City" />
+      <Field component={FormGroup} name="city" placeholder="City" submitOnEnter />
       <CountryField />
       <InstitutionField onPick={setInstitutionId} />
     </FormScreenFrame>
