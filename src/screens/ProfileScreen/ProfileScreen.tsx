@@ -15,12 +15,14 @@ export function ProfileScreen() {
   const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.PROFILE_SCREEN>>();
   const { user, userProfile } = useAppContext();
   const name = text(userProfile?.name);
-  const lines = [
-    text(user.email),
-    text(userProfile?.phone),
-    text(user.birthdate),
-    text(userProfile?.employeeType),
-  ].filter((line) => line !== '');
+  const lines = (
+    [
+      ['email', text(user.email)],
+      ['phone', text(userProfile?.phone)],
+      ['birthdate', text(user.birthdate)],
+      ['employeeType', text(userProfile?.employeeType)],
+    ] as const
+  ).filter(([, line]) => line !== '');
 
   return (
     <Container p={0}>
@@ -36,8 +38,8 @@ export function ProfileScreen() {
             <ImageUploader storageKey="profileImage" />
           </Box>
           <Box flex={1} justifyContent="center" alignItems="flex-start">
-            {lines.map((line) => (
-              <H5 key={line} fontWeight="lighter" numberOfLines={1}>
+            {lines.map(([kind, line]) => (
+              <H5 key={kind} fontWeight="lighter" numberOfLines={1}>
                 {line}
               </H5>
             ))}
