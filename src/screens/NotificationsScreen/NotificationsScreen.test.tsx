@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GraphQLError } from 'graphql';
 
 import { ROUTE_NAMES } from '@/navigation/routeNames';
@@ -121,6 +121,24 @@ describe('NotificationsScreen list', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
     expect(await screen.findByText('Points added', {}, { timeout: 10000 })).toBeTruthy();
+    expect(sentOf('GetUserNotifications')).toHaveLength(2);
+  });
+
+  it('asks again when the list is pulled down, and shows what arrived meanwhile', async () => {
+    const backend = backendWith([note('n1', 'Older')]);
+    const { sentOf } = renderList(backend);
+    await screen.findByText('Older', {}, { timeout: 10000 });
+
+    backend.held.unshift(note('n2', 'Just arrived'));
+    await act(async () => {
+      screen.getByTestId('notification-list').props.refreshControl.props.onRefresh();
+    });
+
+    expect(await screen.findByText('Just arrived', {}, { timeout: 10000 })).toBeTruthy();
+    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual([
+      'Just arrived, Just arrived body',
+      'Older, Older body',
+    ]);
     expect(sentOf('GetUserNotifications')).toHaveLength(2);
   });
 
