@@ -113,6 +113,8 @@ const main = async () => {
       .getByPlaceholder(/password/i)
       .first()
       .fill(DEMO.password);
+    // remembered, so that the cold start below restores the session
+    await page.getByLabel('Remember Me').click();
     const submitted = Date.now();
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByTestId('home-scroll').waitFor({ timeout: 30000 });
