@@ -23,8 +23,6 @@ export {
   RoseButton,
   RoseIcon,
   RoseLevel,
-  RoseProgressPath,
-  StatsSlider,
   StoreManagerRequest,
 } from './programme';
 export { StyledImage } from './StyledImage';
@@ -33,7 +31,6 @@ export { StyledText, type StyledTextProps } from './StyledText';
 export { SubmitPendingPaymentButton } from './SubmitPendingPaymentButton';
 export { SuccessAnimation } from './SuccessAnimation';
 export { SwipeableModalCard } from './SwipeableModalCard';
-export { SwipeableNotification, type SwipeableNotificationProps } from './SwipeableNotification';
 export { SwitchListItem } from './SwitchListItem';
 export { BodyText, H1, H2, H3, H4, H5, SmallText, type TextStyleProps } from './TextStyles';
 export { VoucherComponent as Voucher, type VoucherComponentProps } from './VoucherComponent';

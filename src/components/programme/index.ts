@@ -4,18 +4,8 @@ export { PointsDial, type PointsDialProps, size } from './PointsDial';
 export { RoseButton, type RoseButtonProps } from './RoseButton';
 export { RoseIcon, type RoseIconProps } from './RoseIcon';
 export { RoseLevel, type RoseLook, updateRoseLevel } from './RoseLevel';
-export { RoseProgressPath, type RoseProgressPathProps } from './RoseProgressPath';
 export { CardWrapper, type CardWrapperProps } from './CardWrapper';
 export { StatsGraph, type StatsGraphProps } from './StatsGraph';
-export {
-  itemWidth,
-  monthValue,
-  slideHeight,
-  sliderWidth,
-  StatsSlider,
-  type StatsSliderProps,
-  wp,
-} from './StatsSlider';
 export { escapeHtml, ReportsReview } from './ReportsReview';
 export { type EmailOutcome, sendEmail } from './sendEmail';
 export { type SalesReportEmail, sendSalesReportEmail } from './sendSalesReportEmail';

@@ -14,14 +14,10 @@ import {
 } from 'react-native';
 
 import { Box, Container, H3, H5 } from '@/components';
-import {
-  PointsCard,
-  PointsDial,
-  RoseProgressPath,
-  StatsSlider,
-  StoreManagerRequest,
-} from '@/components/programme';
+import { PointsCard, PointsDial, StoreManagerRequest } from '@/components/programme';
 import { MonthPickerModal } from '@/components/programme/MonthPickerModal';
+import { RoseProgressPath } from '@/components/programme/RoseProgressPath';
+import { StatsSlider } from '@/components/programme/StatsSlider';
 import { toUserProfile, useAppContext } from '@/context/AppContext';
 import {
   EmployeeType,

@@ -3,14 +3,8 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, RefreshControl } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import {
-  Box,
-  Container,
-  EmptyListHandler,
-  ErrorHandler,
-  NavBar,
-  SwipeableNotification,
-} from '@/components';
+import { Box, Container, EmptyListHandler, ErrorHandler, NavBar } from '@/components';
+import { SwipeableNotification } from '@/components/SwipeableNotification';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';
 import { theme } from '@/theme';

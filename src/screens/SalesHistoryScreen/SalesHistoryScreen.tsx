@@ -1,15 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import {
-  Box,
-  Button,
-  Container,
-  EmptyListHandler,
-  ErrorHandler,
-  NavBar,
-  SwipeableNotification,
-} from '@/components';
+import { Box, Button, Container, EmptyListHandler, ErrorHandler, NavBar } from '@/components';
+import { SwipeableNotification } from '@/components/SwipeableNotification';
 import { useAppContext } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';

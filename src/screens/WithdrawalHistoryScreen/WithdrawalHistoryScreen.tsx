@@ -3,14 +3,8 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import {
-  Box,
-  Container,
-  EmptyListHandler,
-  ErrorHandler,
-  NavBar,
-  SwipeableNotification,
-} from '@/components';
+import { Box, Container, EmptyListHandler, ErrorHandler, NavBar } from '@/components';
+import { SwipeableNotification } from '@/components/SwipeableNotification';
 import { MonthPickerModal } from '@/components/programme/MonthPickerModal';
 import { useAppContext } from '@/context/AppContext';
 import { NotificationCategory } from '@/graphql/generated';
