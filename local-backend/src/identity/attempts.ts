@@ -28,20 +28,26 @@ export const attemptsExceeded = () => notAuthorized('Password attempts exceeded'
 export const codeAttemptsExceeded = () =>
   new PoolError('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
 
-const remember = <T>(map: Map<string, T>, key: string, value: T) => {
+const remember = <T>(map: Map<string, T>, key: string, value: T, cap = TRACKED) => {
   map.delete(key);
   map.set(key, value);
-  if (map.size > TRACKED) map.delete(map.keys().next().value as string);
+  if (map.size > cap) map.delete(map.keys().next().value as string);
 };
 
 type Failures = { count: number; last: number; lockedUntil: number };
 
+/**
+ * Counts failed sign-ins by name. The names of real accounts are never forgotten for room (there
+ * are only so many), so a flood of made-up names cannot wipe a real account's count; made-up
+ * names go to a limiter of their own with a cap.
+ */
 export class SignInLimiter {
   private readonly failures = new Map<string, Failures>();
 
   constructor(
     private readonly rules: AttemptRules,
     private readonly now: () => number,
+    private readonly cap = Number.POSITIVE_INFINITY,
   ) {}
 
   private current(key: string): Failures | undefined {
@@ -66,7 +72,7 @@ export class SignInLimiter {
     const over = count - this.rules.signInFailures;
     const lockedUntil =
       over >= 0 ? now + Math.min(this.rules.lockoutMs * 2 ** over, this.rules.lockoutMaxMs) : 0;
-    remember(this.failures, key, { count, last: now, lockedUntil });
+    remember(this.failures, key, { count, last: now, lockedUntil }, this.cap);
   }
 
   succeeded(key: string): void {

@@ -152,6 +152,8 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
   const now = options.now ?? Date.now;
   const rules = { ...DEFAULT_ATTEMPT_RULES, ...options.attempts };
   const signIns = new SignInLimiter(rules, now);
+  // addresses with no account: answered alike, counted apart, forgotten first
+  const unknownSignIns = new SignInLimiter(rules, now, OPEN_CHALLENGES);
   const codeTries = new CodeTries(rules);
   const dataStores = new AtomicJsonStoreFactory(dataDirectory);
   dataStores.clearLeftovers();
@@ -390,9 +392,10 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
           const username = requireUsername(params.USERNAME);
           const user = await findUser(username);
           const attempts = user ? user.Username : fakeUserId(username);
-          signIns.check(attempts);
+          const limiter = user ? signIns : unknownSignIns;
+          limiter.check(attempts);
           if (!user || typeof user.Password !== 'string' || user.Password !== params.PASSWORD) {
-            signIns.failed(attempts);
+            limiter.failed(attempts);
             throw notAuthorized();
           }
           signIns.succeeded(attempts);
@@ -420,8 +423,9 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
         throw notAuthorized('Invalid session for the user.');
       }
       challenges.delete(challenge.secretBlock);
-      signIns.check(challenge.userId);
       const user = await findUser(challenge.userId);
+      const limiter = user ? signIns : unknownSignIns;
+      limiter.check(challenge.userId);
       if (
         !user ||
         typeof user.Password !== 'string' ||
@@ -435,7 +439,7 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
           answers.PASSWORD_CLAIM_SIGNATURE,
         )
       ) {
-        signIns.failed(challenge.userId);
+        limiter.failed(challenge.userId);
         throw notAuthorized();
       }
       signIns.succeeded(challenge.userId);
