@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
@@ -13,6 +14,16 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('Home')).toBeTruthy();
   });
 });
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? <Text>failed</Text> : this.props.children;
+  }
+}
 
 function Home() {
   return <Text>Home</Text>;
@@ -35,6 +46,28 @@ describe('lazyScreen preload', () => {
       .mockResolvedValue(Home);
     const Screen = lazyScreen(load);
     await expect(Screen.preload()).resolves.toBeUndefined();
+    render(<Screen />);
+    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lazyScreen after a failed load', () => {
+  it('loads again when shown anew, instead of keeping the failure', async () => {
+    const load = jest
+      .fn<Promise<() => React.JSX.Element>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Home);
+    const Screen = lazyScreen(load);
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failed = render(
+      <Boundary>
+        <Screen />
+      </Boundary>,
+    );
+    expect(await failed.findByText('failed')).toBeTruthy();
+    failed.unmount();
+    quiet.mockRestore();
     render(<Screen />);
     expect(await screen.findByText('Home')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);

@@ -14,16 +14,18 @@ export const lazyScreen = <P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): LazyScreen<P> => {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  // one load for the preload and the first showing; a failed one is tried again next time
+  // One load for the preload and the first showing. React keeps a failed load for good, so a
+  // failure also makes a new lazy screen: the next showing (after "RETRY") loads again.
   const loadOnce = () =>
     (loading ??= load().then(
       (component) => ({ default: component }),
       (error: unknown) => {
         loading = undefined;
+        Screen = lazy(loadOnce);
         throw error;
       },
     ));
-  const Screen = lazy(loadOnce);
+  let Screen = lazy(loadOnce);
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<View style={{ flex: 1 }} />}>
