@@ -100,6 +100,12 @@ describe('NotificationDetailScreen', () => {
     expect(sentOf('GetNotification')).toEqual([]);
   });
 
+  it("says so when the notification is not there (another member's id, or one removed)", async () => {
+    const { sentOf } = renderDetail({ id: 'n-unknown' }, () => null);
+    expect(await screen.findByText(NO_NOTIFICATION_ID, {}, { timeout: 10000 })).toBeTruthy();
+    expect(sentOf('GetNotification')).toHaveLength(1);
+  });
+
   it('goes back to the list with the close icon', async () => {
     const { currentRoute } = renderDetail({ id: 'n1' }, stored(null));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));

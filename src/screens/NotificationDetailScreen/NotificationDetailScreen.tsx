@@ -58,7 +58,7 @@ export function NotificationDetailScreen() {
   return (
     <Container bg="transparent">
       <SwipeableModalCard title="Notification Details">
-        {id ? (
+        {id && (loading || error || notification) ? (
           <>
             <Area flex={1} p={16}>
               {state(<H5 textAlign="center">{notification?.body ?? ''}</H5>)}
