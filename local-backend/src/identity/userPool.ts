@@ -223,6 +223,32 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
   };
   pool.getUserByUsername = lookUp;
   const findUser = (username: string): Promise<PoolUser | null> => lookUp(ctx, username);
+
+  // An e-mail address belongs to one account: another account's address is refused, as the
+  // service refuses an alias that exists.
+  const refuseTakenEmail = async (attributes: unknown, self: PoolUser | null): Promise<void> => {
+    const email = Array.isArray(attributes)
+      ? (attributes as { Name?: unknown; Value?: unknown }[]).find((a) => a.Name === 'email')?.Value
+      : undefined;
+    if (typeof email !== 'string' || email === '') return;
+    const holder = await findUser(email);
+    if (holder && holder.Username !== self?.Username) {
+      throw new PoolError(
+        'AliasExistsException',
+        'An account with the given email already exists.',
+      );
+    }
+  };
+  // The caller's own account, named by the access token (checked again by the handler itself).
+  const tokenOwner = async (token: unknown): Promise<PoolUser | null> => {
+    if (typeof token !== 'string') return null;
+    try {
+      const payload = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString());
+      return typeof payload.username === 'string' ? findUser(payload.username) : null;
+    } catch {
+      return null;
+    }
+  };
   const groupsOf = (user: PoolUser): Promise<string[]> => pool.listUserGroupMembership(ctx, user);
 
   const otp = () =>
@@ -494,6 +520,7 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
     },
     AdminUpdateUserAttributes: async (req) => {
       checkAttributes(req.UserAttributes);
+      await refuseTakenEmail(req.UserAttributes, await findUser(String(req.Username ?? '')));
       return original('AdminUpdateUserAttributes')(req);
     },
     ResendConfirmationCode: async (req) => {
@@ -551,6 +578,7 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
   const updateOwnAttributes = handlers.UpdateUserAttributes;
   handlers.UpdateUserAttributes = async (req) => {
     checkAttributes(req.UserAttributes);
+    await refuseTakenEmail(req.UserAttributes, await tokenOwner(req.AccessToken));
     return updateOwnAttributes(req);
   };
 

@@ -402,3 +402,38 @@ describe('addresses with and without an account', () => {
     },
   );
 });
+
+describe('e-mail addresses of other accounts', () => {
+  it.each([
+    ['a member', 'UpdateUserAttributes'],
+    ['an administrator', 'AdminUpdateUserAttributes'],
+  ])('refuse %s who gives an account the address of another', async (_who, target) => {
+    const owner = newAddress('owner');
+    const taker = newAddress('taker');
+    await addMember(services, owner);
+    await addMember(services, taker);
+    const signedIn = await call('InitiateAuth', {
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: taker, PASSWORD },
+    });
+    const answer = await poolCall(
+      services.urls.userPool,
+      target,
+      {
+        AccessToken: signedIn.body.AuthenticationResult.AccessToken,
+        UserPoolId: services.config.ids.userPoolId,
+        Username: taker,
+        UserAttributes: [{ Name: 'email', Value: owner.toUpperCase() }],
+      },
+      target.startsWith('Admin') ? ADMIN : undefined,
+    );
+    expect(answer.body).toEqual({
+      __type: 'AliasExistsException',
+      message: 'An account with the given email already exists.',
+    });
+    expect(await passwordSignIn(owner, PASSWORD)).toBe('signed in');
+    expect((await services.userPool.findUser(owner))?.Username).not.toBe(
+      (await services.userPool.findUser(taker))?.Username,
+    );
+  });
+});
