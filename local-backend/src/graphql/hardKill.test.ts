@@ -42,12 +42,16 @@ const startServices = async () => {
   const started = spawn(process.execPath, ['--import', 'tsx', 'local-backend/src/cli.ts'], {
     cwd: ROOT,
     env,
-    stdio: 'ignore',
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let said = '';
+  started.stderr?.on('data', (chunk: Buffer) => {
+    said += chunk.toString();
   });
   child = started;
   // The e-mail service starts last: once it answers, all the services do.
   for (;;) {
-    if (started.exitCode !== null) throw new Error('The services ended while starting.');
+    if (started.exitCode !== null) throw new Error(`The services ended while starting: ${said}`);
     const answer = await fetch(url('PETALIS_LOCAL_EMAIL_PORT', '/health-check'), {
       signal: AbortSignal.timeout(1000),
     }).catch(() => undefined);
