@@ -10,6 +10,7 @@ export {
   type PointConfigNumbers,
   type PricingConfig,
 } from './pointConfig';
+export { randValueOf } from './pricing';
 export { REDEMPTION_COUNTRY } from './redemption';
 export {
   type AwaitingParams,

@@ -7,14 +7,14 @@ import { FormStatus } from '@/components/FormFields';
 import { useAppContext } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';
-import { failureMessage } from '@/programme';
+import { failureMessage, randValueOf } from '@/programme';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 
 import { ArchivedAccountModal } from './ArchivedAccountModal';
 import { goHome } from './goHome';
 import { PendingPaymentModal } from './PendingPaymentModal';
 import { balanceOf, cashSchema, minimumCashWithdrawal, type PointsValues } from './pointsForms';
-import { randValueOf, usePricingConfig } from './pricing';
+import { usePricingConfig } from './pricing';
 import { RedeemText } from './RedeemText';
 import { readRedemptionStatus } from './redemptionStatus';
 

@@ -15,12 +15,12 @@ import { useAppContext } from '@/context/AppContext';
 import { useGenerateVoucherMutation } from '@/graphql/generated';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';
-import { failureMessage } from '@/programme';
+import { failureMessage, randValueOf } from '@/programme';
 import { showModalStorage } from '@/utils/storage';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 
 import { balanceOf, type PointsValues, voucherSchema } from './pointsForms';
-import { randValueOf, usePricingConfig } from './pricing';
+import { usePricingConfig } from './pricing';
 import { RedeemText } from './RedeemText';
 import { readRedemptionStatus } from './redemptionStatus';
 import { ReminderModal } from './ReminderModal';

@@ -17,10 +17,10 @@ import {
 import { paymentStatusColor } from '@/components/SwipeableNotification';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation, ScreenRoute } from '@/navigation/stacks';
-import { randText } from '@/programme';
+import { randText, randValueOf } from '@/programme';
 import { SOUTH_AFRICAN_BANKS_OPTIONS } from '@/screens/data';
 
-import { DETAIL_DATE, localDate, maskAccountNumber, voucherRandValue } from '../history';
+import { DETAIL_DATE, localDate, maskAccountNumber } from '../history';
 import { useWithdrawalDetail } from './useWithdrawalDetail';
 
 /** The name of a bank from its stored key; an unknown key shows as it is. */
@@ -64,7 +64,7 @@ export function WithdrawalDetailScreen() {
 
   const voucherDetail = () => {
     if (!voucher) return null;
-    const randValue = voucherRandValue(pointConfig, voucher.pointsRedeemed);
+    const randValue = randValueOf(pointConfig, voucher.pointsRedeemed, true);
     return (
       <>
         {kind}

@@ -10,10 +10,10 @@ import { useAppContext } from '@/context/AppContext';
 import { NotificationCategory } from '@/graphql/generated';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';
-import { randText } from '@/programme';
+import { randText, randValueOf } from '@/programme';
 import { theme as baseTheme } from '@/theme';
 
-import { LIST_DATE, localDate, madeInMonth, voucherRandValue } from '../history';
+import { LIST_DATE, localDate, madeInMonth } from '../history';
 import { useWithdrawalHistory } from './useWithdrawalHistory';
 
 /** The member's vouchers and cash withdrawals of a chosen month; a press opens one. */
@@ -42,7 +42,7 @@ export function WithdrawalHistoryScreen() {
               pointConfig,
             });
           if (row.type === 'Voucher') {
-            const value = voucherRandValue(pointConfig, row.record.pointsRedeemed);
+            const value = randValueOf(pointConfig, row.record.pointsRedeemed, true);
             return (
               <SwipeableNotification
                 category={NotificationCategory.Voucher}

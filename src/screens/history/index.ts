@@ -9,4 +9,3 @@ export {
 } from './mergeWithdrawals';
 export { FIRST_PAGE, nextPage, type PageTrail, pageToken, previousPage } from './pageTrail';
 export { type SaleEntry, saleEntries } from './saleEntries';
-export { voucherRandValue } from './voucherValue';
