@@ -1,7 +1,7 @@
 // The programme's rules that several screens share: which point configuration holds, the sales
 // period, where points are redeemed, how money reads, what a failed call says, and where a
 // member's verification status sends them.
-export { failureMessage } from './failureMessage';
+export { failureMessage, NETWORK_ERROR_MESSAGE } from './failureMessage';
 export { randText, roundRand } from './money';
 export {
   EMPTY_POINT_CONFIG,

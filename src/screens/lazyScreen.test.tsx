@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { getTheme, ThemeProvider } from '@/theme';
 
 import { lazyScreen } from './lazyScreen';
 
@@ -14,16 +15,6 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('Home')).toBeTruthy();
   });
 });
-
-class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  render() {
-    return this.state.failed ? <Text>failed</Text> : this.props.children;
-  }
-}
 
 function Home() {
   return <Text>Home</Text>;
@@ -61,15 +52,61 @@ describe('lazyScreen after a failed load', () => {
     const Screen = lazyScreen(load);
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const failed = render(
-      <Boundary>
+      <ThemeProvider theme={getTheme('default')}>
         <Screen />
-      </Boundary>,
+      </ThemeProvider>,
     );
-    expect(await failed.findByText('failed')).toBeTruthy();
+    expect(await failed.findByText('A network error has occurred.')).toBeTruthy();
     failed.unmount();
     quiet.mockRestore();
     render(<Screen />);
     expect(await screen.findByText('Home')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lazyScreen whose code cannot be fetched', () => {
+  const chunkFailure = () =>
+    new Error(
+      'Loading module http://127.0.0.1:8080/_expo/static/js/web/HomeScreen-1a2b.js failed.\n(error: …)',
+    );
+
+  it('fails inside itself without the module address, and RETRY loads it again', async () => {
+    const load = jest
+      .fn<Promise<() => React.JSX.Element>, []>()
+      .mockRejectedValueOnce(chunkFailure())
+      .mockResolvedValue(Home);
+    const Screen = lazyScreen(load);
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <ThemeProvider theme={getTheme('default')}>
+        <Text>tab bar</Text>
+        <Screen />
+      </ThemeProvider>,
+    );
+    expect(await screen.findByText('A network error has occurred.')).toBeTruthy();
+    expect(screen.queryByText(/_expo|Loading module/)).toBeNull();
+    expect(screen.getByText('tab bar')).toBeTruthy();
+    quiet.mockRestore();
+    fireEvent.press(screen.getByText('RETRY'));
+    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(screen.getByText('tab bar')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps failing inside itself while the code stays out of reach', async () => {
+    const load = jest.fn<Promise<() => React.JSX.Element>, []>().mockRejectedValue(chunkFailure());
+    const Screen = lazyScreen(load);
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <ThemeProvider theme={getTheme('default')}>
+        <Screen />
+      </ThemeProvider>,
+    );
+    await screen.findByText('A network error has occurred.');
+    fireEvent.press(screen.getByText('RETRY'));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText('A network error has occurred.')).toBeTruthy();
+    quiet.mockRestore();
   });
 });
