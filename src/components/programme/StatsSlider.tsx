@@ -7,7 +7,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { Box } from '@/components/Box';
 import { BodyText, H1 } from '@/components/TextStyles';
 import { useFetchUserSalesDataQuery, type UserSalesData } from '@/graphql/generated';
-import { MONTH_NAMES } from '@/utils/months';
+import { latestMonth, MONTH_NAMES } from '@/utils/months';
 
 import { CardWrapper } from './CardWrapper';
 import { StatsGraph } from './StatsGraph';
@@ -33,13 +33,15 @@ export const { wp, sliderWidth, itemWidth, slideHeight } = sliderMeasures(
 export { MONTH_NAMES };
 
 /**
- * The instant `now` moved into the named month of its year (the day clamped to the month's
- * length, the clock time kept), as UTC ISO 8601 text. An unknown name keeps `now`'s month.
+ * The instant `now` moved into the named month's latest occurrence not after it (in January,
+ * "December" is last December; the day clamped to the month's length, the clock time kept), as
+ * UTC ISO 8601 text. An unknown name keeps `now`'s month.
  */
 export const monthValue = (filterMonth: string, now: Date = new Date()): string => {
-  const index = MONTH_NAMES.indexOf(filterMonth as (typeof MONTH_NAMES)[number]);
-  const day = dayjs(now);
-  return (index < 0 ? day : day.month(index)).toISOString();
+  const at = latestMonth(filterMonth, now);
+  if (!at) return dayjs(now).toISOString();
+  const first = dayjs(now).date(1).year(at.year).month(at.month);
+  return first.date(Math.min(now.getDate(), first.daysInMonth())).toISOString();
 };
 
 type VolumeCard = Pick<UserSalesData, 'dailySalesVolume' | 'totalSalesVolume'>;

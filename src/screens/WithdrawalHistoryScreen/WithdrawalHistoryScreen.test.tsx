@@ -213,6 +213,23 @@ describe('WithdrawalHistoryScreen', () => {
     expect(screen.getByText('No withdrawals found.')).toBeTruthy();
   });
 
+  it('in January, shows last December for "December"', async () => {
+    jest.setSystemTime(new Date('2026-01-05T09:00:00+02:00'));
+    await show(
+      historyBackend({
+        withdrawals: [
+          payment('dec', '2025-12-12T08:00:00.000Z', { status: 'PAID' }),
+          payment('dec-before', '2024-12-12T08:00:00.000Z', { status: 'PAID', amount: 400 }),
+          payment('jan', '2026-01-02T08:00:00.000Z'),
+        ],
+      }),
+    );
+    expect(screen.getByText('January')).toBeTruthy();
+    expect(rows()).toEqual(['Cash: R250, 02 January 2026, PENDING']);
+    await chooseMonth('December');
+    expect(rows()).toEqual(['Cash: R250, 12 December 2025, PAID']);
+  });
+
   it('shows "No withdrawals found." to a member who has redeemed nothing', async () => {
     await show(historyBackend({}));
     expect(screen.getByText('No withdrawals found.')).toBeTruthy();

@@ -64,6 +64,8 @@ describe('madeInMonth', () => {
     ${'a withdrawal of this month'}                        | ${'2025-03-05T08:00:00.000Z'} | ${'March'}    | ${true}
     ${'another month'}                                     | ${'2025-02-05T08:00:00.000Z'} | ${'March'}    | ${false}
     ${'the chosen month of another year'}                  | ${'2024-03-05T08:00:00.000Z'} | ${'March'}    | ${false}
+    ${"a later month is last year's"}                      | ${'2024-04-05T08:00:00.000Z'} | ${'April'}    | ${true}
+    ${"a later month is not this year's"}                  | ${'2025-04-05T08:00:00.000Z'} | ${'April'}    | ${false}
     ${'an earlier month chosen'}                           | ${'2025-02-05T08:00:00.000Z'} | ${'February'} | ${true}
     ${'late on the last day in UTC is the next local day'} | ${'2025-02-28T22:30:00.000Z'} | ${'March'}    | ${true}
     ${'the same instant is not in the month before'}       | ${'2025-02-28T22:30:00.000Z'} | ${'February'} | ${false}
@@ -73,5 +75,18 @@ describe('madeInMonth', () => {
     ${'an unknown month'}                                  | ${'2025-03-05T08:00:00.000Z'} | ${'Maart'}    | ${false}
   `('$case', ({ createdAt, month, inside }) => {
     expect(madeInMonth({ record: { createdAt } }, month, now)).toBe(inside);
+  });
+
+  it.each`
+    case                                | createdAt                     | month         | inside
+    ${'in January, last December'}      | ${'2025-12-15T08:00:00.000Z'} | ${'December'} | ${true}
+    ${'the December before is too old'} | ${'2024-12-15T08:00:00.000Z'} | ${'December'} | ${false}
+    ${'last local instant of December'} | ${'2025-12-31T21:59:59.999Z'} | ${'December'} | ${true}
+    ${'New Year in Johannesburg'}       | ${'2025-12-31T22:00:00.000Z'} | ${'December'} | ${false}
+    ${'New Year is this January'}       | ${'2025-12-31T22:00:00.000Z'} | ${'January'}  | ${true}
+    ${'last January is a year too old'} | ${'2025-01-05T08:00:00.000Z'} | ${'January'}  | ${false}
+  `('across the year boundary (5 January 2026): $case', ({ createdAt, month, inside }) => {
+    const january = new Date('2026-01-05T09:00:00+02:00');
+    expect(madeInMonth({ record: { createdAt } }, month, january)).toBe(inside);
   });
 });

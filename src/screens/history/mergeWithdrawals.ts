@@ -1,5 +1,5 @@
 import { fetchMonthDates } from '@/utils/format';
-import { MONTH_NAMES } from '@/utils/months';
+import { latestMonth } from '@/utils/months';
 
 export type WithdrawalType = 'Voucher' | 'Cash';
 
@@ -38,15 +38,18 @@ export const mergeWithdrawals = <V extends Dated, P extends Dated>(
   });
 };
 
-/** Whether a row was made in the named month of the current year, in local time. */
+/**
+ * Whether a row was made in the named month's latest occurrence not after `now` (in January,
+ * "December" is last December), in local time.
+ */
 export const madeInMonth = (
   row: { record: Dated },
   month: string,
   now: Date = new Date(),
 ): boolean => {
-  const index = MONTH_NAMES.indexOf(month as (typeof MONTH_NAMES)[number]);
-  if (index < 0) return false;
-  const { start, end } = fetchMonthDates(new Date(now.getFullYear(), index, 1));
+  const at = latestMonth(month, now);
+  if (!at) return false;
+  const { start, end } = fetchMonthDates(new Date(at.year, at.month, 1));
   const made = instant(row.record.createdAt);
   return made >= Date.parse(start) && made <= Date.parse(end);
 };
