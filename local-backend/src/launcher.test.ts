@@ -35,10 +35,11 @@ describe('the launcher', () => {
     );
     expect(first.store.all('Payment').some((p) => p.status === 'PENDING')).toBe(true);
     COMMANDS.verify.run(first.store, ['pending@petalis.local'], dataDir);
-    const ports = first.ports;
     await first.stop();
+    // Its ports are free again; the restart takes new ones, as another run may hold these by now.
+    for (const url of Object.values(first.urls)) await expect(fetch(url)).rejects.toThrow();
 
-    const again = await startLocalServices({ dataDir, ports, verbose: false });
+    const again = await startLocalServices({ dataDir, ports: FREE_PORTS, verbose: false });
     expect(again.seeded).toBe(false);
     expect(
       again.store.all('User').find((u) => u.email === 'pending@petalis.local')?.verificationStatus,

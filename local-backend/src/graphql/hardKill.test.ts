@@ -3,7 +3,6 @@
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -17,45 +16,52 @@ const { ids } = loadConfig({});
 
 let dataDir = '';
 let child: ChildProcess | undefined;
-const ports: Record<string, number> = {};
+// The services' lines in the start-up summary, e.g. "  user pool       http://127.0.0.1:40123".
+const SUMMARY = { userPool: 'user pool', graphql: 'GraphQL' };
+const ports: Partial<Record<keyof typeof SUMMARY, number>> = {};
 
-const freePort = () =>
-  new Promise<number>((done) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => done(port));
-    });
-  });
+const url = (name: keyof typeof SUMMARY, path = '') => `http://127.0.0.1:${ports[name]}${path}`;
 
-const url = (name: string, path = '') => `http://127.0.0.1:${ports[name]}${path}`;
-
-/** The services as `npm run local` runs them, in a process of their own on the test's data. */
+/**
+ * The services as `npm run local` runs them, in a process of their own on the test's data, each on
+ * a port the system gives it (read back from the start-up summary), so that runs never collide.
+ */
 const startServices = async () => {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     PETALIS_LOCAL_DATA_DIR: dataDir,
     PETALIS_LOCAL_QUIET: '1',
+    PETALIS_LOCAL_USER_POOL_PORT: '0',
+    PETALIS_LOCAL_IDENTITY_POOL_PORT: '0',
+    PETALIS_LOCAL_GRAPHQL_PORT: '0',
+    PETALIS_LOCAL_FILES_PORT: '0',
+    PETALIS_LOCAL_EMAIL_PORT: '0',
   };
-  for (const [name, port] of Object.entries(ports)) env[name] = String(port);
   // Node itself, not the tsx launcher, so that the kill reaches the services' own process.
   const started = spawn(process.execPath, ['--import', 'tsx', 'local-backend/src/cli.ts'], {
     cwd: ROOT,
     env,
-    stdio: ['ignore', 'ignore', 'pipe'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
   let said = '';
+  let printed = '';
   started.stderr?.on('data', (chunk: Buffer) => {
     said += chunk.toString();
   });
+  started.stdout?.on('data', (chunk: Buffer) => {
+    printed += chunk.toString();
+  });
   child = started;
-  // The e-mail service starts last: once it answers, all the services do.
+  // The summary comes once every service listens; a port counts once its line goes on after it.
+  const portOf = (label: string) =>
+    new RegExp(`^ {2}${label} +http://127\\.0\\.0\\.1:(\\d+)[\\s/]`, 'm').exec(printed)?.[1];
   for (;;) {
     if (started.exitCode !== null) throw new Error(`The services ended while starting: ${said}`);
-    const answer = await fetch(url('PETALIS_LOCAL_EMAIL_PORT', '/health-check'), {
-      signal: AbortSignal.timeout(1000),
-    }).catch(() => undefined);
-    if (answer) break;
+    const found = Object.entries(SUMMARY).map(([name, label]) => [name, portOf(label)] as const);
+    if (found.every(([, port]) => port !== undefined)) {
+      for (const [name, port] of found) ports[name as keyof typeof SUMMARY] = Number(port);
+      break;
+    }
     await new Promise((r) => setTimeout(r, 50));
   }
 };
@@ -70,7 +76,7 @@ const killServices = async () => {
 };
 
 const idToken = async () => {
-  const answer = await fetch(url('PETALIS_LOCAL_USER_POOL_PORT'), {
+  const answer = await fetch(url('userPool'), {
     method: 'POST',
     headers: {
       'Content-Type': 'application/x-amz-json-1.1',
@@ -88,7 +94,7 @@ const idToken = async () => {
 };
 
 const graphql = async (token: string, query: string) => {
-  const answer = await fetch(url('PETALIS_LOCAL_GRAPHQL_PORT', '/graphql'), {
+  const answer = await fetch(url('graphql', '/graphql'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: token },
     body: JSON.stringify({ query }),
@@ -115,14 +121,6 @@ const stored = () => {
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'petalis-kill-'));
-  for (const name of [
-    'PETALIS_LOCAL_USER_POOL_PORT',
-    'PETALIS_LOCAL_IDENTITY_POOL_PORT',
-    'PETALIS_LOCAL_GRAPHQL_PORT',
-    'PETALIS_LOCAL_FILES_PORT',
-    'PETALIS_LOCAL_EMAIL_PORT',
-  ])
-    ports[name] = await freePort();
 });
 
 afterAll(async () => {
