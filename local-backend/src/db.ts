@@ -53,8 +53,9 @@ export const DB_FILE = 'petalis.sqlite';
 export const openDb = (dataDir: string): Db => {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, DB_FILE));
-  db.pragma('journal_mode = WAL');
+  // Writers of other threads and processes wait for the lock instead of failing.
   db.pragma('busy_timeout = 5000');
+  db.pragma('journal_mode = WAL');
   db.exec(SCHEMA);
   return db;
 };
@@ -121,22 +122,30 @@ export class RecordStore {
     return record;
   }
 
-  /** Lays the given fields over the stored record; undefined fields are left as they are. */
+  /**
+   * Lays the given fields over the stored record; undefined fields are left as they are. The read
+   * and the write are one write transaction, so a change another connection commits meanwhile
+   * is never written over: only the fields named here change.
+   */
   update(
     type: string,
     id: string,
     fields: Record<string, unknown>,
     now = new Date(),
   ): StoredRecord {
-    const current = this.get(type, id);
-    if (!current) throw new Error(`${type} ${id} not found`);
-    const next: StoredRecord = { ...current };
-    for (const [key, v] of Object.entries(fields)) if (v !== undefined) next[key] = v;
-    next.updatedAt = now.toISOString();
-    this.db
-      .prepare('UPDATE records SET data = ? WHERE type = ? AND id = ?')
-      .run(JSON.stringify(next), type, id);
-    return next;
+    return this.transaction(() => {
+      const row = this.db
+        .prepare('SELECT data FROM records WHERE type = ? AND id = ?')
+        .get(type, id) as { data: string } | undefined;
+      if (!row) throw new Error(`${type} ${id} not found`);
+      const next = JSON.parse(row.data) as StoredRecord;
+      for (const [key, v] of Object.entries(fields)) if (v !== undefined) next[key] = v;
+      next.updatedAt = now.toISOString();
+      this.db
+        .prepare('UPDATE records SET data = ? WHERE type = ? AND id = ?')
+        .run(JSON.stringify(next), type, id);
+      return next;
+    });
   }
 
   delete(type: string, id: string): void {
@@ -144,7 +153,7 @@ export class RecordStore {
   }
 
   /** Runs work as one write transaction; it takes the write lock at once, as other threads and
-   * processes write the same file. */
+   * processes write the same file. Inside another transaction it is a part of that one. */
   transaction<T>(work: () => T): T {
     return this.db.transaction(work).immediate();
   }

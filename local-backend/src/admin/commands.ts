@@ -101,13 +101,16 @@ export const COMMANDS: Record<string, Command> = {
   pay: {
     usage: 'pay <payment id | email>',
     what: 'mark a withdrawal paid',
-    run: (store, [which]) => {
-      const payment = paymentOf(store, which);
-      if (payment.status !== 'PENDING')
-        throw new CommandError(`Payment ${payment.id} is ${String(payment.status)}, not pending.`);
-      store.update('Payment', payment.id, { status: 'PAID' });
-      return `Payment ${payment.id} of R${String(payment.amount)} is paid.`;
-    },
+    run: (store, [which]) =>
+      store.transaction(() => {
+        const payment = paymentOf(store, which);
+        if (payment.status !== 'PENDING')
+          throw new CommandError(
+            `Payment ${payment.id} is ${String(payment.status)}, not pending.`,
+          );
+        store.update('Payment', payment.id, { status: 'PAID' });
+        return `Payment ${payment.id} of R${String(payment.amount)} is paid.`;
+      }),
   },
   fail: {
     usage: 'fail <payment id | email> [reason]',

@@ -144,6 +144,34 @@ const refusedMutation =
     throw unauthorized(field, 'Mutation');
   };
 
+/** A member's change of their own record: only the fields a member may change, and only those. */
+export const updateUser = (
+  store: RecordStore,
+  sub: string,
+  input: Record<string, unknown>,
+): StoredRecord => {
+  if (input.id !== sub) throw unauthorized('updateUser', 'Mutation');
+  if (!store.get('User', sub)) throw notFound('User');
+  const refusedFields = Object.keys(input).filter(
+    (k) => k !== 'id' && input[k] !== undefined && !USER_FIELDS_A_MEMBER_CHANGES.includes(k),
+  );
+  if (refusedFields.length) {
+    throw new GraphQLError(`Not Authorized to change ${refusedFields.join(', ')} on type User`, {
+      extensions: { errorType: 'Unauthorized' },
+    });
+  }
+  const institution = input.userInstitutionId;
+  if (
+    institution !== undefined &&
+    institution !== null &&
+    !store.get('Institution', String(institution))
+  ) {
+    throw badInput('The chosen spa or salon could not be found.');
+  }
+  const { id: _id, ...fields } = input;
+  return store.update('User', sub, fields);
+};
+
 export const buildResolvers = () => {
   const Query: Record<string, Resolver> = {};
   const Mutation: Record<string, Resolver> = {};
@@ -181,29 +209,8 @@ export const buildResolvers = () => {
     Mutation[field] = refusedMutation(field);
   }
 
-  Mutation.updateUser = (_p, args, { sub, store }) => {
-    const input = (args.input ?? {}) as Record<string, unknown>;
-    if (input.id !== sub) throw unauthorized('updateUser', 'Mutation');
-    if (!store.get('User', sub)) throw notFound('User');
-    const refusedFields = Object.keys(input).filter(
-      (k) => k !== 'id' && input[k] !== undefined && !USER_FIELDS_A_MEMBER_CHANGES.includes(k),
-    );
-    if (refusedFields.length) {
-      throw new GraphQLError(`Not Authorized to change ${refusedFields.join(', ')} on type User`, {
-        extensions: { errorType: 'Unauthorized' },
-      });
-    }
-    const institution = input.userInstitutionId;
-    if (
-      institution !== undefined &&
-      institution !== null &&
-      !store.get('Institution', String(institution))
-    ) {
-      throw badInput('The chosen spa or salon could not be found.');
-    }
-    const { id: _id, ...fields } = input;
-    return store.update('User', sub, fields);
-  };
+  Mutation.updateUser = (_p, args, { sub, store }) =>
+    updateUser(store, sub, (args.input ?? {}) as Record<string, unknown>);
 
   Mutation.updateNotification = (_p, args, { sub, store }) => {
     const input = (args.input ?? {}) as Record<string, unknown>;

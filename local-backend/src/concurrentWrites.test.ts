@@ -1,0 +1,90 @@
+/**
+ * @jest-environment ./local-backend/testing/environment.js
+ */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { openDb, RecordStore } from './db';
+
+const ROOT = resolve(__dirname, '..', '..');
+const EMAIL = 'both-at-once@example.com';
+const SUB = 'member-both-at-once';
+
+let dataDir = '';
+
+/** One writer in a process of its own on the shared data folder; resolves when it has ended. */
+const writer = (role: 'profile' | 'add-sales', who: string, times: number) =>
+  new Promise<void>((done, fail) => {
+    const child = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        'local-backend/src/testing/concurrentWriter.ts',
+        role,
+        dataDir,
+        who,
+        String(times),
+      ],
+      { cwd: ROOT, stdio: ['ignore', 'ignore', 'pipe'] },
+    );
+    let said = '';
+    child.stderr.on('data', (chunk: Buffer) => {
+      said += chunk.toString();
+    });
+    child.once('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`${role} writer ended with ${code}: ${said}`)),
+    );
+  });
+
+const withStore = <T>(work: (store: RecordStore) => T): T => {
+  const db = openDb(dataDir);
+  try {
+    return work(new RecordStore(db));
+  } finally {
+    db.close();
+  }
+};
+
+beforeAll(() => {
+  dataDir = mkdtempSync(join(tmpdir(), 'petalis-writers-'));
+  withStore((store) => {
+    store.insert('PointConfig', {
+      id: 'config',
+      percentPointsPerRand: 1,
+      randValueCashPoints: 0.5,
+      randValueVoucherPoints: 1,
+      whiteRoseRangeFrom: 0,
+      pinkRoseRangeFrom: 100,
+      blackRoseRangeFrom: 500,
+    });
+    store.insert('User', {
+      id: SUB,
+      email: EMAIL,
+      name: 'Both At Once',
+      points: 0,
+      roseLevel: 'WHITE_ROSE',
+      verificationStatus: 'VERIFIED',
+      status: 'ACTIVE',
+    });
+  });
+});
+
+afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+describe('two processes changing one member at once', () => {
+  it('lose neither the profile saves nor the points an administrator adds', async () => {
+    // 40 runs of three sales of R50 (5 points each) while the member saves their profile 400 times.
+    await Promise.all([writer('profile', SUB, 400), writer('add-sales', EMAIL, 40)]);
+    const { user, ledger, sales } = withStore((store) => ({
+      user: store.get('User', SUB),
+      ledger: store.where('PointTransaction', 'pointTransactionUserId', SUB),
+      sales: store.where('Sale', 'saleTherapistId', SUB),
+    }));
+    expect(sales).toHaveLength(120);
+    expect(ledger.reduce((sum, entry) => sum + Number(entry.pointsDifference), 0)).toBe(600);
+    expect(user).toMatchObject({ points: 600, city: 'City 399', pushToken: 'token-399' });
+  });
+});
