@@ -58,6 +58,13 @@ const notArchived = (user: StoredRecord): StoredRecord => {
   return user;
 };
 
+// Only members the programme has verified redeem; the app offers the others no redemption.
+const verified = (user: StoredRecord): StoredRecord => {
+  if (user.verificationStatus !== 'VERIFIED')
+    throw refused('Your account has not been verified yet: points can be redeemed once it is.');
+  return user;
+};
+
 const inRedemptionCountry = (user: StoredRecord): StoredRecord => {
   if (user.country !== REDEMPTION_COUNTRY) {
     throw refused(`Points can only be redeemed by members in ${REDEMPTION_COUNTRY}.`);
@@ -80,7 +87,7 @@ export const generateVoucher = (
   now = new Date(),
 ): StoredRecord =>
   store.transaction(() => {
-    const user = inRedemptionCountry(notArchived(profile(store, sub)));
+    const user = inRedemptionCountry(verified(notArchived(profile(store, sub))));
     const wanted = requireWholePoints(points);
     if (wanted > Number(user.points ?? 0)) throw refused("You don't have enough points.");
     const voucher = store.insert(
@@ -113,7 +120,7 @@ export const createPendingPayment = (
     if (store.where('Payment', 'paymentTherapistId', sub).some((p) => p.status === 'PENDING')) {
       throw refused('You still have a pending payment request.');
     }
-    inRedemptionCountry(notArchived(user));
+    inRedemptionCountry(verified(notArchived(user)));
     const points = requireWholePoints(amount);
     const rate = Number(pricingConfig(store)?.randValueCashPoints ?? 0);
     if (!(rate > 0) || points < MINIMUM_CASH_RAND / rate) {

@@ -67,6 +67,32 @@ describe('a member outside South Africa', () => {
   });
 });
 
+describe.each([
+  ['waiting for verification', 'PENDING'],
+  ['rejected', 'REJECTED'],
+  ['with no verification status', null],
+])('a member %s', (_state, verificationStatus) => {
+  let member = '';
+  beforeAll(async () => {
+    member = await signedInMember(`unverified-${String(verificationStatus)}@example.com`, {
+      verificationStatus,
+      points: 2000,
+    });
+  });
+
+  it.each([
+    ['a voucher', GenerateVoucherDocument, { points: 100 }],
+    ['a cash withdrawal', CreatePendingPaymentDocument, { input: { amount: 600 } }],
+  ])('is refused %s and keeps every point', async (_case, document, variables) => {
+    await expect(mutate(document, variables)).rejects.toThrow(
+      'Your account has not been verified yet: points can be redeemed once it is.',
+    );
+    expect(points(member)).toBe(2000);
+    expect(services.store.where('Voucher', 'voucherUserId', member)).toHaveLength(0);
+    expect(services.store.where('Payment', 'paymentTherapistId', member)).toHaveLength(0);
+  });
+});
+
 describe('redemptions sent at once', () => {
   it('never spend more than the balance: ten vouchers of 150 from 1000 points', async () => {
     const member = await signedInMember('vouchers-at-once@example.com', { points: 1000 });
