@@ -2,7 +2,7 @@
 import { existsSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { CommandError, COMMANDS } from './admin/commands';
+import { commandNamed, CommandError, COMMANDS } from './admin/commands';
 import { LISTEN_HOST, loadConfig, ROOT_DIR, SCHEMA_FILE, serviceUrl } from './config';
 import { openDb, RecordStore } from './db';
 import { ExecutionThread } from './graphql/executionThread';
@@ -122,7 +122,7 @@ const main = async () => {
     console.log(`Wiped ${config.dataDir}. The next start seeds it again.`);
     return;
   }
-  const run = COMMANDS[command];
+  const run = commandNamed(command);
   if (!run) throw new CommandError(`Unknown command "${command}".\n\n${usage()}`);
   if (!existsSync(config.dataDir))
     throw new CommandError(

@@ -49,6 +49,22 @@ CREATE TABLE IF NOT EXISTS meta (
 
 export const DB_FILE = 'petalis.sqlite';
 
+/** The most one record may hold, as the real database counts it (400 KB). */
+export const MAX_ITEM_BYTES = 400 * 1024;
+
+/** A record over the size limit: nothing of it is written. */
+export class ItemTooLarge extends Error {
+  constructor() {
+    super('Item size has exceeded the maximum allowed size');
+  }
+}
+
+const stored = (record: StoredRecord): string => {
+  const text = JSON.stringify(record);
+  if (Buffer.byteLength(text) > MAX_ITEM_BYTES) throw new ItemTooLarge();
+  return text;
+};
+
 /** Opens (and creates) the one database of the stand-in services in the data folder. */
 export const openDb = (dataDir: string): Db => {
   mkdirSync(dataDir, { recursive: true });
@@ -118,7 +134,7 @@ export class RecordStore {
     const record: StoredRecord = { createdAt: stamp, updatedAt: stamp, ...fields };
     this.db
       .prepare('INSERT INTO records (type, id, data) VALUES (?, ?, ?)')
-      .run(type, record.id, JSON.stringify(record));
+      .run(type, record.id, stored(record));
     return record;
   }
 
@@ -143,7 +159,7 @@ export class RecordStore {
       next.updatedAt = now.toISOString();
       this.db
         .prepare('UPDATE records SET data = ? WHERE type = ? AND id = ?')
-        .run(JSON.stringify(next), type, id);
+        .run(stored(next), type, id);
       return next;
     });
   }

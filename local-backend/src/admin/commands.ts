@@ -229,3 +229,7 @@ export const COMMANDS: Record<string, Command> = {
         .join('\n'),
   },
 };
+
+/** The command of that name; nothing for any other word, the names every object has included. */
+export const commandNamed = (name: string): Command | undefined =>
+  Object.hasOwn(COMMANDS, name) ? COMMANDS[name] : undefined;

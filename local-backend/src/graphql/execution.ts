@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 
-import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
+import { GraphQLError } from 'graphql';
+import { createSchema, createYoga, maskError, type Plugin } from 'graphql-yoga';
 
-import type { Db, RecordStore } from '../db';
+import { type Db, ItemTooLarge, type RecordStore } from '../db';
 import { BudgetedStore } from './budget';
 import { MAX_ANSWER_BYTES, requestRefusal } from './limits';
 import { buildResolvers, type MemberContext } from './resolvers';
@@ -46,6 +47,17 @@ export const graphqlExecutor = (schemaFile: string, db: Db) => {
     cors: false,
     batching: false,
     plugins: [limits],
+    maskedErrors: {
+      // The database's own refusal reaches the caller as the service passes it on.
+      maskError: (error, message, isDev) =>
+        error instanceof GraphQLError && error.originalError instanceof ItemTooLarge
+          ? new GraphQLError(error.originalError.message, {
+              nodes: error.nodes,
+              path: error.path,
+              extensions: { errorType: 'DynamoDB:DynamoDbException' },
+            })
+          : maskError(error, message, isDev),
+    },
   });
 
   return async (request: GraphqlRequest): Promise<GraphqlAnswer> => {

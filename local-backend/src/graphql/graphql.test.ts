@@ -391,3 +391,74 @@ describe('lists', () => {
     expect(answer.data.getUser.__typename).toBeUndefined();
   });
 });
+
+describe('names that every object answers to', () => {
+  const names = ['constructor', 'toString', 'hasOwnProperty', '__proto__', 'valueOf'];
+  const askWith = async (body: Record<string, unknown>) => {
+    const answer = await post(body, await getIdToken());
+    return {
+      status: answer.status,
+      body: (await answer.json()) as { data?: unknown; errors?: { message: string }[] },
+    };
+  };
+
+  it.each(names.flatMap((name) => [['query', name] as const, ['mutation', name] as const]))(
+    'a %s of the field %s is an unknown field',
+    async (kind, name) => {
+      const { status, body } = await askWith({ query: `${kind} { ${name} }` });
+      expect(status).toBe(200);
+      expect(body.data ?? undefined).toBeUndefined();
+      expect(body.errors?.[0].message).toBe(
+        `Cannot query field "${name}" on type "${kind === 'query' ? 'Query' : 'Mutation'}".`,
+      );
+    },
+  );
+
+  it.each(names)('the operation name %s is an unknown operation', async (name) => {
+    const { status, body } = await askWith({
+      query: 'query mine { __typename }',
+      operationName: name,
+    });
+    expect(status).toBe(400);
+    expect(body.data ?? undefined).toBeUndefined();
+    expect(body.errors?.[0].message).toBe('Could not determine what operation to execute.');
+  });
+
+  it.each(names)('a variable named %s is read as its own value', async (name) => {
+    const { status, body } = await askWith({
+      query: `query ($${name}: Int) { listSales(limit: $${name}) { items { id } } }`,
+      variables: JSON.parse(`{ "${name}": 5000 }`),
+    });
+    // Taken as the limit it names, and refused as a limit over 1000.
+    expect(status).toBe(400);
+    expect(body.errors?.[0].message).toMatch(/limit of 5000 is more than 1000/);
+  });
+});
+
+describe('a record larger than the database holds', () => {
+  it('is refused whole with the database message, and the record stays as it was', async () => {
+    const before = services.store.get('User', me);
+    const answer = await post(
+      {
+        query: 'mutation ($input: UpdateUserInput!) { updateUser(input: $input) { id } }',
+        variables: { input: { id: me, name: 'n'.repeat(410 * 1024) } },
+      },
+      await getIdToken(),
+    );
+    const body = (await answer.json()) as {
+      data?: { updateUser: unknown } | null;
+      errors?: { message: string }[];
+    };
+    expect(body.data?.updateUser ?? null).toBeNull();
+    expect(body.errors?.[0].message).toMatch(/^Item size has exceeded the maximum allowed size/);
+    expect(services.store.get('User', me)).toEqual(before);
+  });
+
+  it('is stored just under the limit', async () => {
+    const data = await mutate(UpdateUserDocument, {
+      input: { id: me, city: 'c'.repeat(300 * 1024) },
+    });
+    expect(data.updateUser.city).toHaveLength(300 * 1024);
+    await mutate(UpdateUserDocument, { input: { id: me, city: 'Durban' } });
+  });
+});

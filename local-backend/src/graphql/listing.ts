@@ -47,7 +47,7 @@ export const matches = (record: StoredRecord, filter: Filter | null | undefined)
     if (key === 'not') return !matches(record, condition as Filter);
     return Object.entries(condition as Filter).every(([op, operand]) => {
       if (operand === undefined) return true;
-      const test = OPERATORS[op];
+      const test = Object.hasOwn(OPERATORS, op) ? OPERATORS[op] : undefined;
       if (!test) throw badInput(`Unknown filter operator ${op}.`);
       return test(record[key], operand);
     });

@@ -115,6 +115,6 @@ export const MODEL_NAMES = Object.keys(MODELS);
 
 /** Whether the member may read a record: their own, or one every member reads. */
 export const visibleTo = (type: string, record: Record<string, unknown>, sub: string): boolean => {
-  const key = MODELS[type]?.memberKey;
+  const key = Object.hasOwn(MODELS, type) ? MODELS[type].memberKey : undefined;
   return key === undefined || record[key] === sub;
 };
