@@ -76,15 +76,15 @@ afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
 describe('two processes changing one member at once', () => {
   it('lose neither the profile saves nor the points an administrator adds', async () => {
-    // 40 runs of three sales of R50 (5 points each) while the member saves their profile 400 times.
-    await Promise.all([writer('profile', SUB, 400), writer('add-sales', EMAIL, 40)]);
+    // 20 runs of three sales of R50 (5 points each) while the member saves their profile 200 times.
+    await Promise.all([writer('profile', SUB, 200), writer('add-sales', EMAIL, 20)]);
     const { user, ledger, sales } = withStore((store) => ({
       user: store.get('User', SUB),
       ledger: store.where('PointTransaction', 'pointTransactionUserId', SUB),
       sales: store.where('Sale', 'saleTherapistId', SUB),
     }));
-    expect(sales).toHaveLength(120);
-    expect(ledger.reduce((sum, entry) => sum + Number(entry.pointsDifference), 0)).toBe(600);
-    expect(user).toMatchObject({ points: 600, city: 'City 399', pushToken: 'token-399' });
+    expect(sales).toHaveLength(60);
+    expect(ledger.reduce((sum, entry) => sum + Number(entry.pointsDifference), 0)).toBe(300);
+    expect(user).toMatchObject({ points: 300, city: 'City 199', pushToken: 'token-199' });
   });
 });

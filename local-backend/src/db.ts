@@ -70,7 +70,7 @@ export const openDb = (dataDir: string): Db => {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, DB_FILE));
   // Writers of other threads and processes wait for the lock instead of failing.
-  db.pragma('busy_timeout = 5000');
+  db.pragma('busy_timeout = 15000');
   db.pragma('journal_mode = WAL');
   db.exec(SCHEMA);
   return db;

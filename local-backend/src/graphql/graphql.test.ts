@@ -436,6 +436,11 @@ describe('names that every object answers to', () => {
 });
 
 describe('a record larger than the database holds', () => {
+  beforeAll(async () => {
+    await signIn('me@example.com', PASSWORD);
+    await client.clearStore();
+  });
+
   it('is refused whole with the database message, and the record stays as it was', async () => {
     const before = services.store.get('User', me);
     const answer = await post(
