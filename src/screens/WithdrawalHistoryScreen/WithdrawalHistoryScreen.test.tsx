@@ -230,6 +230,65 @@ describe('WithdrawalHistoryScreen', () => {
     expect(rows()).toEqual(['Cash: R250, 12 December 2025, PAID']);
   });
 
+  it('reads every voucher and withdrawal of a member with hundreds, newest first', async () => {
+    // A backend that gives at most 100 a page, oldest first, whatever the limit asked for.
+    const pages =
+      <T extends { id: string }>(all: T[]) =>
+      ({ nextToken }: { nextToken?: string | null }) => {
+        const from = nextToken ? Number(nextToken) : 0;
+        return {
+          items: all.slice(from, from + 100),
+          nextToken: from + 100 < all.length ? String(from + 100) : null,
+        };
+      };
+    // Minutes apart through March; voucher n just before withdrawal n.
+    const stamp = (n: number, second: number) =>
+      new Date(Date.UTC(2025, 2, 1, 0, n, second)).toISOString();
+    const vouchers = Array.from({ length: 250 }, (_, n) => voucher(`v${n}`, stamp(n, 0)));
+    const withdrawals = Array.from({ length: 250 }, (_, n) => payment(`c${n}`, stamp(n, 30)));
+    const backend = createTestBackend({
+      getUser: () => memberRecord({ vouchers: pages(vouchers), withdrawals: pages(withdrawals) }),
+      listPointConfigs: () => ({ items: [configAt(2)], nextToken: null }),
+    });
+    await show(backend);
+    expect(backend.count('GetUser')).toBe(1);
+    expect(backend.variablesOf('MemberVouchersPage')).toEqual([
+      expect.objectContaining({ nextToken: '100' }),
+      expect.objectContaining({ nextToken: '200' }),
+    ]);
+    expect(backend.count('MemberWithdrawalsPage')).toBe(2);
+    const listed: { type: string; record: { id: string } }[] =
+      screen.getByTestId('withdrawals-list').props.data;
+    expect(listed).toHaveLength(500);
+    expect(listed.slice(0, 3).map((row) => row.record.id)).toEqual(['c249', 'v249', 'c248']);
+    expect(listed.slice(-2).map((row) => row.record.id)).toEqual(['c0', 'v0']);
+    expect(new Set(listed.map((row) => `${row.type}:${row.record.id}`)).size).toBe(500);
+    expect(rows()[0]).toBe('Cash: R250, 01 March 2025, PENDING');
+  });
+
+  it('shows a failure with a retry when a page after the first fails', async () => {
+    const backend = historyBackend({});
+    backend.resolvers.getUser = () =>
+      memberRecord({
+        vouchers: ({ nextToken }: { nextToken?: string }) =>
+          nextToken
+            ? { items: [voucher('v2', '2025-03-03T08:00:00.000Z')], nextToken: null }
+            : { items: [voucher('v1', '2025-03-02T08:00:00.000Z')], nextToken: 'more' },
+        withdrawals: { items: [], nextToken: null },
+      });
+    backend.failing.add('MemberVouchersPage');
+    await show(backend);
+    expect(screen.getByText('MemberVouchersPage failed')).toBeTruthy();
+    backend.failing.delete('MemberVouchersPage');
+    fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    await settle();
+    expect(rows()).toEqual([
+      'Voucher: R300, Valid Until: 09 June 2025',
+      'Voucher: R300, Valid Until: 09 June 2025',
+    ]);
+    expect(backend.count('GetUser')).toBe(2);
+  });
+
   it('shows "No withdrawals found." to a member who has redeemed nothing', async () => {
     await show(historyBackend({}));
     expect(screen.getByText('No withdrawals found.')).toBeTruthy();
