@@ -32,6 +32,8 @@ export type LocalConfig = {
   admin: { accessKeyId: string; secretAccessKey: string };
   /** The first lockout after a run of failed sign-ins, in seconds (it doubles with each further failure). */
   lockoutSeconds: number;
+  /** The window of the limits on wrong codes, wrong current passwords and new codes, in seconds. */
+  limitWindowSeconds: number;
 };
 
 export const ROOT_DIR = resolve(__dirname, '..', '..');
@@ -45,6 +47,7 @@ export const DEFAULT_DEMO_PASSWORD = 'Petalis123';
 export const DEFAULT_ADMIN_ACCESS_KEY_ID = 'AKIAPETALISLOCALADMIN';
 export const DEFAULT_ADMIN_SECRET_ACCESS_KEY = 'petalis-local-administrators-secret-key';
 export const DEFAULT_LOCKOUT_SECONDS = 1;
+export const DEFAULT_LIMIT_WINDOW_SECONDS = 3600;
 
 type Env = Record<string, string | undefined>;
 
@@ -131,6 +134,10 @@ export const loadConfig = (env: Env = process.env): LocalConfig => {
     lockoutSeconds: parseSeconds(
       'PETALIS_LOCAL_LOCKOUT_SECONDS',
       value(env, 'PETALIS_LOCAL_LOCKOUT_SECONDS') ?? String(DEFAULT_LOCKOUT_SECONDS),
+    ),
+    limitWindowSeconds: parseSeconds(
+      'PETALIS_LOCAL_LIMIT_WINDOW_SECONDS',
+      value(env, 'PETALIS_LOCAL_LIMIT_WINDOW_SECONDS') ?? String(DEFAULT_LIMIT_WINDOW_SECONDS),
     ),
   };
 };

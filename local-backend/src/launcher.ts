@@ -146,7 +146,11 @@ export const startLocalServices = async (options: StartOptions = {}): Promise<Ru
       tokens,
       fixedCode: config.fixedCode,
       onCode: options.onCode,
-      attempts: { lockoutMs: config.lockoutSeconds * 1000, ...options.attempts },
+      attempts: {
+        lockoutMs: config.lockoutSeconds * 1000,
+        limitWindowMs: config.limitWindowSeconds * 1000,
+        ...options.attempts,
+      },
       now: options.now,
     });
     await start(

@@ -1,4 +1,4 @@
-import { DEFAULT_ATTEMPT_RULES, SignInLimiter } from './attempts';
+import { DEFAULT_ATTEMPT_RULES, SignInLimiter, WindowLimit } from './attempts';
 
 const lock = (limiter: SignInLimiter, key: string) => {
   for (let i = 0; i < DEFAULT_ATTEMPT_RULES.signInFailures; i += 1) limiter.failed(key);
@@ -29,5 +29,38 @@ describe('SignInLimiter', () => {
     expect([locked(unknown, 'first'), locked(unknown, 'second'), locked(unknown, 'third')]).toEqual(
       [false, true, true],
     );
+  });
+});
+
+describe('WindowLimit', () => {
+  it('lets one more in as each counted event leaves the window', () => {
+    let now = 0;
+    const limit = new WindowLimit(3, 100, () => now);
+    const counted = [0, 10, 20].map((at) => {
+      now = at;
+      return limit.count('account');
+    });
+    expect(counted).toEqual([false, false, true]);
+    const limitedAt = (at: number) => {
+      now = at;
+      return limit.limited('account');
+    };
+    expect([limitedAt(99), limitedAt(100), limitedAt(109), limitedAt(110)]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    now = 105;
+    limit.count('account');
+    expect([limitedAt(105), limitedAt(110)]).toEqual([true, false]);
+  });
+
+  it("keeps a real account's count however many made-up names are counted", () => {
+    const accounts = new WindowLimit(2, 1000, () => 0);
+    accounts.count('victim');
+    accounts.count('victim');
+    for (let i = 0; i < 20_000; i += 1) accounts.count(`made-up-${i}`);
+    expect(accounts.limited('victim')).toBe(true);
   });
 });

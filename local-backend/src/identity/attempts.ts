@@ -1,8 +1,8 @@
 import { notAuthorized, PoolError } from './tokens';
 
 // Limits on guessing, as the identity service applies them: a run of failed sign-ins locks the
-// account for a while (the lockout doubles with each further failure), and a sent code is void
-// after a few wrong tries.
+// account for a while (the lockout doubles with each further failure); wrong codes, wrong current
+// passwords and requests for a new code are each limited per account within a window of time.
 
 export type AttemptRules = {
   /** Failed sign-ins in a row before the account is locked. */
@@ -10,8 +10,16 @@ export type AttemptRules = {
   /** The first lockout in milliseconds; each further failure doubles it up to `lockoutMaxMs`. */
   lockoutMs: number;
   lockoutMaxMs: number;
-  /** Wrong tries of one confirmation or reset code before it is void. */
+  /**
+   * Wrong confirmation or reset codes per account within `limitWindowMs`; the code is void after
+   * the last, and every code is refused until the window lets a try go.
+   */
   codeTries: number;
+  /** Wrong current passwords in a password change per account within `limitWindowMs`. */
+  passwordChangeTries: number;
+  /** Codes asked for again (password reset, confirmation resend) per account within `limitWindowMs`. */
+  codeSends: number;
+  limitWindowMs: number;
 };
 
 export const DEFAULT_ATTEMPT_RULES: AttemptRules = {
@@ -19,13 +27,16 @@ export const DEFAULT_ATTEMPT_RULES: AttemptRules = {
   lockoutMs: 1000,
   lockoutMaxMs: 15 * 60 * 1000,
   codeTries: 5,
+  passwordChangeTries: 5,
+  codeSends: 5,
+  limitWindowMs: 60 * 60 * 1000,
 };
 
 // Names tried by nobody for long are forgotten first once this many are tracked.
 const TRACKED = 10_000;
 
 export const attemptsExceeded = () => notAuthorized('Password attempts exceeded');
-export const codeAttemptsExceeded = () =>
+export const limitExceeded = () =>
   new PoolError('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
 
 const remember = <T>(map: Map<string, T>, key: string, value: T, cap = TRACKED) => {
@@ -80,20 +91,40 @@ export class SignInLimiter {
   }
 }
 
-export class CodeTries {
-  private readonly wrong = new Map<string, number>();
+/**
+ * Counts events per account (wrong codes, wrong passwords, codes sent) over a sliding window:
+ * once `max` fall within it, the account is limited until the oldest of them leaves it. The
+ * count belongs to the account, so a new code does not give back tries already spent.
+ */
+export class WindowLimit {
+  private readonly events = new Map<string, number[]>();
 
-  constructor(private readonly rules: AttemptRules) {}
+  constructor(
+    private readonly max: number,
+    private readonly windowMs: number,
+    private readonly now: () => number,
+    private readonly cap = Number.POSITIVE_INFINITY,
+  ) {}
 
-  /** Counts a wrong try; true from the last one the code allows on, until a new code is sent. */
-  missed(key: string): boolean {
-    const count = (this.wrong.get(key) ?? 0) + 1;
-    remember(this.wrong, key, count);
-    return count >= this.rules.codeTries;
+  private recent(key: string): number[] {
+    const since = this.now() - this.windowMs;
+    const kept = (this.events.get(key) ?? []).filter((at) => at > since);
+    if (kept.length === 0) this.events.delete(key);
+    return kept;
   }
 
-  /** A new code was sent, or the code was right. */
-  reset(key: string): void {
-    this.wrong.delete(key);
+  limited(key: string): boolean {
+    return this.recent(key).length >= this.max;
+  }
+
+  /** Counts one event; true when it was the last the window allows. */
+  count(key: string): boolean {
+    const kept = [...this.recent(key), this.now()].slice(-this.max);
+    remember(this.events, key, kept, this.cap);
+    return kept.length >= this.max;
+  }
+
+  clear(key: string): void {
+    this.events.delete(key);
   }
 }

@@ -11,10 +11,10 @@ import { UserPoolServiceFactoryImpl } from 'cognito-local/lib/services/userPoolS
 import type { RecordStore } from '../db';
 import {
   type AttemptRules,
-  CodeTries,
-  codeAttemptsExceeded,
   DEFAULT_ATTEMPT_RULES,
+  limitExceeded,
   SignInLimiter,
+  WindowLimit,
 } from './attempts';
 import { checkAttributes } from './attributeRules';
 import { ACCESS_TOKEN_TARGETS, EmulatorTargets as Targets } from './emulatorTargets';
@@ -75,7 +75,7 @@ export type UserPoolOptions = {
   fixedCode?: string;
   /** Told of every code the pool sends, as the e-mail to the member would carry it. */
   onCode?: (delivery: { email: string; code: string; purpose: string }) => void;
-  /** The limits on failed sign-ins and wrong codes; the service's own when unset. */
+  /** The limits on failed sign-ins, wrong codes and passwords, and codes sent; the service's own when unset. */
   attempts?: Partial<AttemptRules>;
   /** The clock of those limits, in milliseconds; the real one when unset. */
   now?: () => number;
@@ -154,7 +154,31 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
   const signIns = new SignInLimiter(rules, now);
   // addresses with no account: answered alike, counted apart, forgotten first
   const unknownSignIns = new SignInLimiter(rules, now, OPEN_CHALLENGES);
-  const codeTries = new CodeTries(rules);
+  // Per account within a window; addresses with no account are counted alike, apart, and
+  // forgotten first.
+  const perAccount = (max: number) => {
+    const known = new WindowLimit(max, rules.limitWindowMs, now);
+    const unknown = new WindowLimit(max, rules.limitWindowMs, now, OPEN_CHALLENGES);
+    return (user: PoolUser | null, username: unknown) => {
+      const [limit, key] = user
+        ? [known, user.Username]
+        : [unknown, fakeUserId(typeof username === 'string' ? username : '')];
+      return {
+        limited: () => limit.limited(key),
+        count: () => limit.count(key),
+        clear: () => limit.clear(key),
+      };
+    };
+  };
+  const wrongCodes = perAccount(rules.codeTries);
+  const wrongPasswords = perAccount(rules.passwordChangeTries);
+  const codeRequests = perAccount(rules.codeSends);
+  /** Counts a request for a new code; refused once the account asked for too many. */
+  const takeCodeRequest = (user: PoolUser | null, username: unknown) => {
+    const requests = codeRequests(user, username);
+    if (requests.limited()) throw limitExceeded();
+    requests.count();
+  };
   const dataStores = new AtomicJsonStoreFactory(dataDirectory);
   dataStores.clearLeftovers();
   const cognito = await new CognitoServiceFactoryImpl(
@@ -266,7 +290,6 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
       _meta: unknown,
       details?: { Destination?: string },
     ) => {
-      if (user) codeTries.reset(user.Username);
       if (!quiet)
         options.onCode?.({
           email: details?.Destination ?? '',
@@ -355,13 +378,27 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
     };
   };
 
-  /** A wrong code: refused, and after the last try it allows, void. */
-  const codeMissed = async (user: PoolUser): Promise<never> => {
-    if (codeTries.missed(user.Username)) {
-      await pool.saveUser(ctx, { ...user, ConfirmationCode: undefined });
-      throw codeAttemptsExceeded();
+  /**
+   * Checks a code given for an account (or an address with none). Wrong codes count against the
+   * account, whichever code was sent: after the last the window allows, the code is void and every
+   * code is refused until the window lets a try go.
+   */
+  const checkCode = async (
+    user: PoolUser | null,
+    username: unknown,
+    given: unknown,
+    usable: boolean,
+  ): Promise<void> => {
+    const tries = wrongCodes(user, username);
+    if (tries.limited()) throw limitExceeded();
+    if (user && !usable) throw expiredCode();
+    if (user && user.ConfirmationCode === given) {
+      tries.clear();
+      return;
     }
-    throw codeMismatch();
+    if (!tries.count()) throw codeMismatch();
+    if (user) await pool.saveUser(ctx, { ...user, ConfirmationCode: undefined });
+    throw limitExceeded();
   };
 
   const confirm = async (user: PoolUser) => {
@@ -498,13 +535,11 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
     ConfirmSignUp: async (req) => {
       checkClient(req);
       const user = await findUser(req.Username);
-      if (!user) throw codeMismatch();
-      if (user.UserStatus !== 'UNCONFIRMED') {
+      if (user && user.UserStatus !== 'UNCONFIRMED') {
         throw notAuthorized(`User cannot be confirmed. Current status is ${user.UserStatus}`);
       }
-      if (!user.ConfirmationCode) throw expiredCode();
-      if (user.ConfirmationCode !== req.ConfirmationCode) await codeMissed(user);
-      codeTries.reset(user.Username);
+      await checkCode(user, req.Username, req.ConfirmationCode, Boolean(user?.ConfirmationCode));
+      if (!user) throw codeMismatch();
       await confirm(user);
       return {};
     },
@@ -526,19 +561,20 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
     ResendConfirmationCode: async (req) => {
       checkClient(req);
       const user = await findUser(req.Username);
+      takeCodeRequest(user, req.Username);
       if (!user) return deliveredTo(req.Username);
       if (user.UserStatus !== 'UNCONFIRMED')
         throw new PoolError('InvalidParameterException', 'User is already confirmed.');
       const email = attributeValue('email', user.Attributes) ?? '';
       const code = otp();
       await pool.saveUser(ctx, { ...user, ConfirmationCode: code });
-      codeTries.reset(user.Username);
       options.onCode?.({ email, code, purpose: 'sign-up' });
       return deliveredTo(req.Username, user);
     },
     ForgotPassword: async (req) => {
       checkClient(req);
       const user = await findUser(req.Username);
+      takeCodeRequest(user, req.Username);
       if (!user) return deliveredTo(req.Username);
       if (attributeValue('email_verified', user.Attributes) !== 'true') {
         throw new PoolError(
@@ -552,18 +588,31 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
     ConfirmForgotPassword: async (req) => {
       checkClient(req);
       const user = await findUser(req.Username);
-      if (!user) throw codeMismatch();
       // An unconfirmed account's code is its sign-up code, never a reset code.
-      if (!user.ConfirmationCode || user.UserStatus === 'UNCONFIRMED') throw expiredCode();
-      if (user.ConfirmationCode !== req.ConfirmationCode) await codeMissed(user);
+      const usable = Boolean(user?.ConfirmationCode) && user?.UserStatus !== 'UNCONFIRMED';
+      await checkCode(user, req.Username, req.ConfirmationCode, usable);
       policyCheck(req.Password);
-      codeTries.reset(user.Username);
       return original('ConfirmForgotPassword')(req);
     },
     ChangePassword: async (req) => {
-      tokens.verifyAccessToken(req.AccessToken);
+      const claims = tokens.verifyAccessToken(req.AccessToken);
       policyCheck(req.ProposedPassword);
-      return original('ChangePassword')(req);
+      const user = await findUser(String(claims.username ?? ''));
+      if (!user) throw notAuthorized();
+      // Wrong current passwords count against the account; past the limit even the right one waits.
+      const tries = wrongPasswords(user, user.Username);
+      if (tries.limited()) throw limitExceeded();
+      if (typeof user.Password !== 'string' || req.PreviousPassword !== user.Password) {
+        tries.count();
+        throw notAuthorized();
+      }
+      tries.clear();
+      await pool.saveUser(ctx, {
+        ...user,
+        Password: req.ProposedPassword,
+        UserLastModifiedDate: clock.get(),
+      });
+      return {};
     },
     DeleteUser: async (req) => {
       const claims = tokens.verifyAccessToken(req.AccessToken);

@@ -164,31 +164,60 @@ const CODE_CASES: [string, CodeCase][] = [
   ],
 ];
 
+const HOUR = 60 * 60 * 1000;
+const LIMIT = {
+  __type: 'LimitExceededException',
+  message: 'Attempt limit exceeded, please try after some time.',
+};
+const MISMATCH = {
+  __type: 'CodeMismatchException',
+  message: 'Invalid verification code provided, please try again.',
+};
+
 describe('wrong codes', () => {
   const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
 
-  it.each(CODE_CASES)('void a %s after five wrong tries', async (_case, flow) => {
-    const email = newAddress('code');
-    await flow.setUp(email);
-    const code = services.lastCode(email) ?? '';
-    for (let i = 0; i < 4; i += 1) {
-      expect((await flow.tryCode(email, wrongFor(code))).body).toMatchObject({
-        __type: 'CodeMismatchException',
-        message: 'Invalid verification code provided, please try again.',
+  it.each(CODE_CASES)(
+    'void a %s after five wrong tries, refuse every code for an hour, then take a new one',
+    async (_case, flow) => {
+      const email = newAddress('code');
+      await flow.setUp(email);
+      const code = services.lastCode(email) ?? '';
+      for (let i = 0; i < 4; i += 1) {
+        expect((await flow.tryCode(email, wrongFor(code))).body).toMatchObject(MISMATCH);
+      }
+      expect((await flow.tryCode(email, wrongFor(code))).body).toEqual(LIMIT);
+      expect((await flow.tryCode(email, code)).body).toEqual(LIMIT);
+      clock += HOUR - 1;
+      expect((await flow.tryCode(email, code)).body).toEqual(LIMIT);
+      clock += 1;
+      expect((await flow.tryCode(email, code)).body).toEqual({
+        __type: 'ExpiredCodeException',
+        message: 'Invalid code provided, please request a code again.',
       });
-    }
-    expect((await flow.tryCode(email, wrongFor(code))).body).toEqual({
-      __type: 'LimitExceededException',
-      message: 'Attempt limit exceeded, please try after some time.',
-    });
-    expect((await flow.tryCode(email, code)).body).toEqual({
-      __type: 'ExpiredCodeException',
-      message: 'Invalid code provided, please request a code again.',
-    });
 
-    await flow.sendAgain(email);
-    expect((await flow.tryCode(email, services.lastCode(email) ?? '')).body).toEqual({});
-  });
+      await flow.sendAgain(email);
+      expect((await flow.tryCode(email, services.lastCode(email) ?? '')).body).toEqual({});
+    },
+  );
+
+  it.each(CODE_CASES)(
+    'count wrong tries of a %s per account: a new code gives none back',
+    async (_case, flow) => {
+      const email = newAddress('recount');
+      await flow.setUp(email);
+      for (let i = 0; i < 3; i += 1) {
+        const code = services.lastCode(email) ?? '';
+        expect((await flow.tryCode(email, wrongFor(code))).body).toMatchObject(MISMATCH);
+      }
+      await flow.sendAgain(email);
+      const code = services.lastCode(email) ?? '';
+      expect((await flow.tryCode(email, wrongFor(code))).body).toMatchObject(MISMATCH);
+      expect((await flow.tryCode(email, wrongFor(code))).body).toEqual(LIMIT);
+      await flow.sendAgain(email);
+      expect((await flow.tryCode(email, services.lastCode(email) ?? '')).body).toEqual(LIMIT);
+    },
+  );
 
   it('keep the password after forty wrong reset codes and then the right one', async () => {
     const email = newAddress('guess');
@@ -196,14 +225,157 @@ describe('wrong codes', () => {
     await resetPassword(email);
     const code = services.lastCode(email) ?? '';
     for (let i = 0; i < 40; i += 1) {
-      await confirmResetPassword(email, String(100000 + i), 'Stolen-password1').catch(
-        () => undefined,
-      );
+      await call('ConfirmForgotPassword', {
+        Username: email,
+        ConfirmationCode: String(100000 + i),
+        Password: 'Stolen-password1',
+      });
     }
     await expect(confirmResetPassword(email, code, 'Stolen-password1')).rejects.toThrow(
-      'Invalid code provided, please request a code again.',
+      LIMIT.message,
     );
     expect(await passwordSignIn(email, PASSWORD)).toBe('signed in');
+  });
+
+  it('check five wrong codes in ten rounds of new codes, and take none after', async () => {
+    const email = newAddress('rounds');
+    await addMember(services, email);
+    const answers: string[] = [];
+    for (let round = 0; round < 10; round += 1) {
+      answers.push(
+        String((await call('ForgotPassword', { Username: email })).body.__type ?? 'sent'),
+      );
+      for (let i = 0; i < 4; i += 1) {
+        const answer = await call('ConfirmForgotPassword', {
+          Username: email,
+          ConfirmationCode: String(200000 + round * 10 + i),
+          Password: 'Stolen-password1',
+        });
+        answers.push(String(answer.body.__type));
+      }
+    }
+    const tally = (type: string) => answers.filter((a) => a === type).length;
+    expect([tally('sent'), tally('CodeMismatchException')]).toEqual([5, 4]);
+    expect(await passwordSignIn(email, PASSWORD)).toBe('signed in');
+  });
+
+  it('fire fifty wrong codes at once and check no more than five', async () => {
+    const email = newAddress('burst');
+    await signUp(email, PASSWORD, { email });
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, (_, i) =>
+        call('ConfirmSignUp', { Username: email, ConfirmationCode: String(300000 + i) }),
+      ),
+    );
+    expect(answers.filter((a) => a.body.__type === 'CodeMismatchException')).toHaveLength(4);
+  });
+});
+
+describe('requests for a new code', () => {
+  const CASES: [string, (email: string) => Promise<void>, string][] = [
+    [
+      'a password reset',
+      (email) => addMember(services, email).then(() => undefined),
+      'ForgotPassword',
+    ],
+    [
+      'a confirmation code',
+      (email) => signUp(email, PASSWORD, { email }).then(() => undefined),
+      'ResendConfirmationCode',
+    ],
+  ];
+
+  it.each(CASES)(
+    'send %s five times an hour, then refuse it until the first is an hour old',
+    async (_case, setUp, target) => {
+      const email = newAddress('again');
+      await setUp(email);
+      const before = services.codesSent(email);
+      const answers = [];
+      for (let i = 0; i < 6; i += 1) answers.push((await call(target, { Username: email })).status);
+      expect(answers).toEqual([200, 200, 200, 200, 200, 400]);
+      expect((await call(target, { Username: email })).body).toEqual(LIMIT);
+      expect(services.codesSent(email) - before).toBe(5);
+      clock += HOUR;
+      expect((await call(target, { Username: email })).status).toBe(200);
+      expect(services.codesSent(email) - before).toBe(6);
+    },
+  );
+
+  it.each(['ForgotPassword', 'ResendConfirmationCode'])(
+    'limit %s for an address with no account just the same',
+    async (target) => {
+      const email = newAddress('nobody');
+      const answers = [];
+      for (let i = 0; i < 6; i += 1) answers.push((await call(target, { Username: email })).status);
+      expect(answers).toEqual([200, 200, 200, 200, 200, 400]);
+      expect((await call(target, { Username: email.toUpperCase() })).body).toEqual(LIMIT);
+    },
+  );
+
+  it('count password resets and confirmation resends of one account together', async () => {
+    const email = newAddress('together');
+    await signUp(email, PASSWORD, { email });
+    for (let i = 0; i < 5; i += 1) await call('ResendConfirmationCode', { Username: email });
+    expect((await call('ForgotPassword', { Username: email })).body).toEqual(LIMIT);
+  });
+});
+
+describe('password changes', () => {
+  const accessToken = async (email: string) =>
+    String(
+      (
+        await call('InitiateAuth', {
+          AuthFlow: 'USER_PASSWORD_AUTH',
+          AuthParameters: { USERNAME: email, PASSWORD },
+        })
+      ).body.AuthenticationResult.AccessToken,
+    );
+  const change = (token: string, previous: string, proposed = 'Changed-password1') =>
+    call('ChangePassword', {
+      AccessToken: token,
+      PreviousPassword: previous,
+      ProposedPassword: proposed,
+    });
+
+  it('refuse even the right password for an hour after five wrong ones', async () => {
+    const email = newAddress('change');
+    await addMember(services, email);
+    const token = await accessToken(email);
+    for (let i = 0; i < 5; i += 1) {
+      expect((await change(token, WRONG)).body).toEqual({
+        __type: 'NotAuthorizedException',
+        message: 'Incorrect username or password.',
+      });
+    }
+    expect((await change(token, PASSWORD)).body).toEqual(LIMIT);
+    clock += HOUR - 1;
+    expect((await change(token, PASSWORD)).body).toEqual(LIMIT);
+    expect(await passwordSignIn(email, PASSWORD)).toBe('signed in');
+    clock += 1;
+    expect(await change(token, PASSWORD)).toEqual({ status: 200, body: {} });
+    expect(await passwordSignIn(email, 'Changed-password1')).toBe('signed in');
+  });
+
+  it('check no more than five of thirty wrong passwords fired at once', async () => {
+    const email = newAddress('changes');
+    await addMember(services, email);
+    const token = await accessToken(email);
+    const answers = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => change(token, `${WRONG}${i}`)),
+    );
+    expect(answers.filter((a) => a.body.__type === 'NotAuthorizedException')).toHaveLength(5);
+    expect((await change(token, PASSWORD)).body).toEqual(LIMIT);
+  });
+
+  it('start counting again after a change with the right password', async () => {
+    const email = newAddress('rechange');
+    await addMember(services, email);
+    const token = await accessToken(email);
+    for (let i = 0; i < 4; i += 1) await change(token, WRONG);
+    expect((await change(token, PASSWORD, 'Second-password1')).status).toBe(200);
+    for (let i = 0; i < 4; i += 1) await change(token, WRONG);
+    expect((await change(token, 'Second-password1')).status).toBe(200);
   });
 });
 

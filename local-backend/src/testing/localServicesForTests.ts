@@ -7,6 +7,8 @@ import { type RunningServices, type StartOptions, startLocalServices } from '../
 export type TestServices = RunningServices & {
   /** The last code the user pool sent to an address. */
   lastCode: (email: string) => string | undefined;
+  /** How many codes the user pool sent to an address. */
+  codesSent: (email: string) => number;
   /** The identity library's configuration for these services. */
   amplifyConfig: () => Record<string, unknown>;
   cleanup: () => Promise<void>;
@@ -16,11 +18,15 @@ export type TestServices = RunningServices & {
 export const startServicesForTest = async (options: StartOptions = {}): Promise<TestServices> => {
   const dataDir = mkdtempSync(join(tmpdir(), 'petalis-local-'));
   const codes = new Map<string, string>();
+  const sent = new Map<string, number>();
   const services = await startLocalServices({
     dataDir,
     verbose: false,
     ports: { userPool: 0, identityPool: 0, graphql: 0, files: 0, email: 0, web: 0 },
-    onCode: ({ email, code }) => codes.set(email, code),
+    onCode: ({ email, code }) => {
+      codes.set(email, code);
+      sent.set(email, (sent.get(email) ?? 0) + 1);
+    },
     seed: false,
     ...options,
   });
@@ -28,6 +34,7 @@ export const startServicesForTest = async (options: StartOptions = {}): Promise<
   return {
     ...services,
     lastCode: (email) => codes.get(email),
+    codesSent: (email) => sent.get(email) ?? 0,
     amplifyConfig: () => ({
       Auth: {
         Cognito: {
