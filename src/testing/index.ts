@@ -6,7 +6,8 @@
 // turn, and lets a test choose the order of answers: `hold('GetUser')` keeps that operation's
 // answers back until `release('GetUser')`; with `queue: true` every request waits for
 // `answerWaiting()`. `failing` (a set) makes operations answer "<name> failed"; `resolvers` may
-// be changed between requests.
+// be changed between requests. `loseNextAnswer('GenerateVoucher')` runs the next such request and
+// then fails it as a network error, as an answer lost on its way back.
 //
 // App state: `signedInMember(attributes?)`, `memberRecord(fields?)` (a `User` record as the
 // backend answers it) and `memberProfile(fields?)` build the member; the provider records every

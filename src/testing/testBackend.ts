@@ -42,6 +42,7 @@ export const createTestBackend = (
   /** The root resolvers; a test may replace or add one at any time. */
   const resolvers: Resolvers = { ...initialResolvers };
   const failingOperations = new Set(failing);
+  const losingOperations = new Set<string>();
   const sent: SentOperation[] = [];
   const held = new Set<string>();
   let waiting: Waiting[] = [];
@@ -83,6 +84,11 @@ export const createTestBackend = (
               rootValue: rootValueFor(operationName),
             });
             if (closed) return;
+            if (losingOperations.delete(operationName)) {
+              // Carried out, but the answer never arrives: the connection broke on its way back.
+              observer.error(new TypeError('Failed to fetch'));
+              return;
+            }
             observer.next(result as never);
             observer.complete();
           } catch (error) {
@@ -112,6 +118,11 @@ export const createTestBackend = (
     sent,
     /** Operations that answer with an error; add or delete names at any time. */
     failing: failingOperations,
+    /**
+     * The next request of each of these operations is carried out (its resolvers run) but its
+     * answer is lost, as when the connection breaks on the way back: it fails as a network error.
+     */
+    loseNextAnswer: (...names: string[]) => names.forEach((name) => losingOperations.add(name)),
     /** How many requests of the operation were sent. */
     count: (name: string) => sent.filter((entry) => entry.operationName === name).length,
     /** The variables of every request of the operation, in order. */

@@ -4,6 +4,7 @@ import * as Haptics from 'expo-haptics';
 
 import { directGraphqlCall } from '@/api/directGraphqlCall';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import { failureMessage } from '@/programme';
 import { VoucherScreen } from '@/screens/VoucherScreen';
 import {
   createTestBackend,
@@ -29,12 +30,24 @@ jest.mock('expo-haptics', () => ({
 const STAMP = '2026-01-05T08:00:00.000Z';
 const EXPIRY = '2026-04-05T08:00:00.000Z';
 
-/** A member with 300 points, vouchers at R2 a point; each voucher takes its points. */
+/**
+ * A member with 300 points, vouchers at R2 a point; each voucher takes its points and is kept
+ * among the member's vouchers (`made`, oldest first).
+ */
 const voucherBackend = (fields: Record<string, unknown> = {}) => {
   let points = 300;
-  let made = 0;
+  const made: Record<string, unknown>[] = [];
   const backend = createTestBackend({
-    getUser: () => memberRecord({ points, status: 'ACTIVE', ...fields }),
+    getUser: () =>
+      memberRecord({
+        points,
+        status: 'ACTIVE',
+        vouchers: ({ sortDirection }: { sortDirection?: string }) => ({
+          items: sortDirection === 'DESC' ? [...made].reverse() : [...made],
+          nextToken: null,
+        }),
+        ...fields,
+      }),
     listPointConfigs: () => ({
       items: [
         {
@@ -48,21 +61,21 @@ const voucherBackend = (fields: Record<string, unknown> = {}) => {
       nextToken: null,
     }),
     generateVoucher: (args) => {
-      made += 1;
       points -= Number(args.points);
-      return {
-        id: `voucher-${made}`,
+      const voucher = {
+        id: `voucher-${made.length + 1}`,
         createdAt: STAMP,
         updatedAt: STAMP,
-        code: `VNT-TEST-${made}`,
+        code: `VNT-TEST-${made.length + 1}`,
         expiry: EXPIRY,
         pointsRedeemed: args.points,
-        user: memberRecord({ points }),
       };
+      made.push(voucher);
+      return { ...voucher, user: memberRecord({ points }) };
     },
   });
   jest.mocked(directGraphqlCall).mockImplementation(directCallsThrough(backend));
-  return backend;
+  return Object.assign(backend, { made, points: () => points });
 };
 
 const show = (backend: ReturnType<typeof voucherBackend>) =>
@@ -244,5 +257,98 @@ describe('VouchersTab', () => {
     await backend.release('GenerateVoucher');
     await settle();
     expect(screen.getByText('VNT-TEST-1')).toBeTruthy();
+  });
+
+  describe('after an answer lost on its way back', () => {
+    const networkMessage = failureMessage(new TypeError('Failed to fetch'));
+    /** "Confirm", the backend acts and the answer is lost on its way back. */
+    const confirmLosingAnswer = async (backend: ReturnType<typeof voucherBackend>) => {
+      backend.loseNextAnswer('GenerateVoucher');
+      pressConfirm();
+      await settle();
+    };
+    /** One voucher was made and its points taken once. */
+    const expectOneVoucher = (backend: ReturnType<typeof voucherBackend>) => {
+      expect(backend.made).toHaveLength(1);
+      expect(backend.points()).toBe(200);
+    };
+
+    it('shows the voucher the backend made and spends the points once', async () => {
+      const backend = voucherBackend();
+      const { currentRoute } = show(backend);
+      await settle();
+      await askFor('100');
+      await confirmLosingAnswer(backend);
+      expect(currentRoute()).toMatchObject({
+        name: ROUTE_NAMES.VOUCHER_SCREEN,
+        params: { randValue: 200, voucherDetails: { code: 'VNT-TEST-1', expiry: EXPIRY } },
+      });
+      expect(backend.count('GenerateVoucher')).toBe(1);
+      expectOneVoucher(backend);
+    });
+
+    it('asks the backend before sending again when it could not be asked at once', async () => {
+      const backend = voucherBackend();
+      const generate = backend.resolvers.generateVoucher;
+      // The backend acts, then the connection is gone: the check after it fails too.
+      backend.resolvers.generateVoucher = (args) => {
+        backend.failing.add('MemberVouchersPage');
+        return generate(args);
+      };
+      const { currentRoute } = show(backend);
+      await settle();
+      await askFor('100');
+      await confirmLosingAnswer(backend);
+      expect(currentRoute().name).toBe(ROUTE_NAMES.REWARDS_SCREEN);
+      expect(tab().getByText(networkMessage)).toBeTruthy();
+
+      backend.failing.delete('MemberVouchersPage');
+      await askFor('100');
+      pressConfirm();
+      await settle();
+      expect(currentRoute()).toMatchObject({
+        name: ROUTE_NAMES.VOUCHER_SCREEN,
+        params: { voucherDetails: { code: 'VNT-TEST-1' } },
+      });
+      expect(backend.count('GenerateVoucher')).toBe(1);
+      expectOneVoucher(backend);
+    });
+
+    it('sends again once the backend says nothing was made', async () => {
+      const backend = voucherBackend();
+      const generate = backend.resolvers.generateVoucher;
+      // The first request never reaches the backend's store.
+      backend.resolvers.generateVoucher = () => {
+        backend.resolvers.generateVoucher = generate;
+        return null;
+      };
+      const { currentRoute } = show(backend);
+      await settle();
+      await askFor('100');
+      await confirmLosingAnswer(backend);
+      expect(tab().getByText(networkMessage)).toBeTruthy();
+      expect(backend.made).toHaveLength(0);
+
+      await askFor('100');
+      pressConfirm();
+      await settle();
+      expect(backend.count('GenerateVoucher')).toBe(2);
+      expectOneVoucher(backend);
+      expect(currentRoute().name).toBe(ROUTE_NAMES.VOUCHER_SCREEN);
+    });
+
+    it('does not ask after a refusal, which made nothing', async () => {
+      const backend = voucherBackend();
+      backend.failing.add('GenerateVoucher');
+      show(backend);
+      await settle();
+      await askFor('100');
+      const asked = backend.count('MemberVouchersPage');
+      pressConfirm();
+      await settle();
+      expect(tab().getByText('GenerateVoucher failed')).toBeTruthy();
+      // Only the look before sending.
+      expect(backend.count('MemberVouchersPage')).toBe(asked + 1);
+    });
   });
 });

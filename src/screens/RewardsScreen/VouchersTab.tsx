@@ -12,10 +12,9 @@ import {
 } from '@/components';
 import { FormStatus } from '@/components/FormFields';
 import { useAppContext } from '@/context/AppContext';
-import { useGenerateVoucherMutation } from '@/graphql/generated';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';
-import { failureMessage, randValueOf } from '@/programme';
+import { randValueOf } from '@/programme';
 import { showModalStorage } from '@/utils/storage';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 
@@ -25,8 +24,8 @@ import { RedeemText } from './RedeemText';
 import { readRedemptionStatus } from './redemptionStatus';
 import { ReminderModal } from './ReminderModal';
 import { type StatusCheck, StatusModal } from './StatusModal';
+import { useVoucherRedemption } from './useVoucherRedemption';
 
-const NO_VOUCHER = 'The voucher could not be made. Please try again.';
 const ignore = () => undefined;
 
 /** The confirmation's question for a number of whole points and their value, when known. */
@@ -40,7 +39,7 @@ export function VouchersTab() {
   const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.REWARDS_SCREEN>>();
   const { user, userProfile } = useAppContext();
   const pricing = usePricingConfig();
-  const [generateVoucher] = useGenerateVoucherMutation();
+  const redeem = useVoucherRedemption(user.sub);
   const [check, setCheck] = useState<StatusCheck>({ kind: 'closed' });
   const [confirmVisible, setConfirmVisible] = useState(false);
   const [reminderVisible, setReminderVisible] = useState(false);
@@ -73,21 +72,18 @@ export function VouchersTab() {
     onSubmit: (values, { setStatus }) =>
       generating.run(async () => {
         setStatus('');
-        const points = schema.cast(values).points;
-        try {
-          const { data } = await generateVoucher({ variables: { points } });
-          const voucher = data?.generateVoucher;
-          if (!voucher) throw new Error(NO_VOUCHER);
-          setConfirmVisible(false);
+        const outcome = await redeem(schema.cast(values).points);
+        setConfirmVisible(false);
+        if (outcome.kind === 'issued') {
           navigation.navigate(ROUTE_NAMES.VOUCHER_SCREEN, {
-            voucherDetails: voucher,
-            randValue: randValueOf(pricing, points, true) ?? 0,
+            voucherDetails: outcome.voucher,
+            randValue: randValueOf(pricing, outcome.points, true) ?? 0,
             onGoBack: checkToShowModal,
           });
-        } catch (failure) {
-          // Shown under the field, where the member keeps the typed amount for another try.
-          setConfirmVisible(false);
-          setStatus(failureMessage(failure));
+        } else {
+          // Shown under the field, where the member keeps the typed amount for another try; after
+          // a lost answer that try first asks the backend whether the voucher was made.
+          setStatus(outcome.message);
         }
       }),
   });

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { ROUTE_NAMES, type RouteName } from '@/navigation/routeNames';
+import { failureMessage } from '@/programme';
 import {
   createTestBackend,
   memberProfile,
@@ -27,25 +28,33 @@ const toastShow = jest.requireMock<{ show: jest.Mock }>('react-native-toast-noti
 const STAMP = '2026-01-05T08:00:00.000Z';
 const SAVINGS = { name: 'fnb', branchCode: '250655', number: '62000000001', type: 'SAVINGS' };
 
+/** The member's account and payments (`payments`, newest first) as the backend holds them. */
 const bankBackend = (options: Parameters<typeof createTestBackend>[1] = {}) => {
   let account: unknown = SAVINGS;
-  return createTestBackend(
+  const payments: Record<string, unknown>[] = [];
+  const backend = createTestBackend(
     {
+      getUser: () =>
+        memberRecord({ bankAccount: account, withdrawals: { items: payments, nextToken: null } }),
       updateBankDetails: ({ input }) => {
         account = input;
         return memberRecord({ bankAccount: account });
       },
-      createPendingPayment: ({ input }) => ({
-        id: 'payment-1',
-        createdAt: STAMP,
-        updatedAt: STAMP,
-        amount: Number((input as { amount: number }).amount) / 2,
-        status: 'PENDING',
-        therapist: memberRecord({ bankAccount: account }),
-      }),
+      createPendingPayment: ({ input }) => {
+        const payment = {
+          id: `payment-${payments.length + 1}`,
+          createdAt: STAMP,
+          updatedAt: STAMP,
+          amount: Number((input as { amount: number }).amount) / 2,
+          status: 'PENDING',
+        };
+        payments.unshift(payment);
+        return { ...payment, therapist: memberRecord({ bankAccount: account }) };
+      },
     },
     options,
   );
+  return Object.assign(backend, { payments });
 };
 
 type ShowOptions = {
@@ -190,6 +199,61 @@ describe('UpdateBankDetailsScreen in verification mode', () => {
     await settle();
     expect(backend.count('UpdateBankDetails')).toBe(2);
     expect(backend.count('CreatePendingPayment')).toBe(2);
+    expect(screen.getByText('Congratulations!')).toBeTruthy();
+  });
+
+  it('shows the payment a lost answer made as made, and asks for no other', async () => {
+    const backend = bankBackend();
+    show({ backend });
+    confirm();
+    backend.loseNextAnswer('CreatePendingPayment');
+    press('Finish');
+    await settle();
+    expect(screen.getByText('Congratulations!')).toBeTruthy();
+    expect(backend.count('CreatePendingPayment')).toBe(1);
+    expect(backend.payments).toHaveLength(1);
+  });
+
+  it('after a lost answer it could not check, asks the backend before asking again', async () => {
+    const backend = bankBackend();
+    const create = backend.resolvers.createPendingPayment;
+    backend.resolvers.createPendingPayment = (args) => {
+      backend.failing.add('MemberWithdrawalsPage');
+      return create(args);
+    };
+    show({ backend });
+    confirm();
+    backend.loseNextAnswer('CreatePendingPayment');
+    press('Finish');
+    await settle();
+    expect(screen.getByText(failureMessage(new TypeError('Failed to fetch')))).toBeTruthy();
+    expect(screen.queryByText('Congratulations!')).toBeNull();
+
+    backend.failing.delete('MemberWithdrawalsPage');
+    press('Finish');
+    await settle();
+    expect(screen.getByText('Congratulations!')).toBeTruthy();
+    expect(backend.count('CreatePendingPayment')).toBe(1);
+    expect(backend.payments).toHaveLength(1);
+  });
+
+  it('asks again after a lost answer when the backend holds no pending payment', async () => {
+    const backend = bankBackend();
+    const create = backend.resolvers.createPendingPayment;
+    backend.resolvers.createPendingPayment = () => {
+      backend.resolvers.createPendingPayment = create;
+      return null;
+    };
+    show({ backend });
+    confirm();
+    backend.loseNextAnswer('CreatePendingPayment');
+    press('Finish');
+    await settle();
+    expect(screen.queryByText('Congratulations!')).toBeNull();
+    press('Finish');
+    await settle();
+    expect(backend.count('CreatePendingPayment')).toBe(2);
+    expect(backend.payments).toHaveLength(1);
     expect(screen.getByText('Congratulations!')).toBeTruthy();
   });
 
