@@ -11,7 +11,7 @@ export {
   type PricingConfig,
 } from './pointConfig';
 export { randValueOf } from './pricing';
-export { REDEMPTION_COUNTRY } from './redemption';
+export { redemptionCountry } from './redemption';
 export {
   type AwaitingParams,
   awaitingParamsFor,

@@ -1,2 +1,2 @@
 /** Cash and vouchers are offered only to members in this country. */
-export const REDEMPTION_COUNTRY = 'South Africa';
+export const redemptionCountry = 'South Africa';

@@ -8,7 +8,7 @@ import { page } from './listing';
 /** The least a cash withdrawal may be worth, in rand. */
 export const MINIMUM_CASH_RAND = 250;
 /** The one country whose members redeem points. */
-export const REDEMPTION_COUNTRY = 'South Africa';
+export const redemptionCountry = 'South Africa';
 export const VOUCHER_VALID_DAYS = 90;
 
 export const refused = (message: string) =>
@@ -66,8 +66,8 @@ const verified = (user: StoredRecord): StoredRecord => {
 };
 
 const inRedemptionCountry = (user: StoredRecord): StoredRecord => {
-  if (user.country !== REDEMPTION_COUNTRY) {
-    throw refused(`Points can only be redeemed by members in ${REDEMPTION_COUNTRY}.`);
+  if (user.country !== redemptionCountry) {
+    throw refused(`Points can only be redeemed by members in ${redemptionCountry}.`);
   }
   return user;
 };

@@ -6,7 +6,7 @@ import { Card } from '@/components/Card';
 import { Icon, type IconGlyph } from '@/components/Icon';
 import { BodyText, H1, H5 } from '@/components/TextStyles';
 import { randText } from '@/programme/money';
-import { REDEMPTION_COUNTRY } from '@/programme/redemption';
+import { redemptionCountry } from '@/programme/redemption';
 import { theme } from '@/theme';
 
 import { size } from './PointsDial';
@@ -47,7 +47,7 @@ export function PointsCard({ type, value, icon, onPress, onNavPress, country }: 
           {randText(value)}
         </H1>
       </Box>
-      {country === REDEMPTION_COUNTRY ? (
+      {country === redemptionCountry ? (
         <Button
           width="100%"
           bg={theme.colors.primary}

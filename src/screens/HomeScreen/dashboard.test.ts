@@ -1,4 +1,4 @@
-import { REDEMPTION_COUNTRY } from '@/programme';
+import { redemptionCountry } from '@/programme';
 
 import { calculateTotalPoints, dashboardCountry } from './dashboard';
 
@@ -34,6 +34,6 @@ describe('dashboardCountry', () => {
   });
 
   it('is "South Africa" where points are redeemed', () => {
-    expect(REDEMPTION_COUNTRY).toBe('South Africa');
+    expect(redemptionCountry).toBe('South Africa');
   });
 });

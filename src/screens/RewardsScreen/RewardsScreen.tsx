@@ -7,7 +7,7 @@ import { initialWindow } from '@/components/Containers/screenMetrics';
 import { useAppContext } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenRoute } from '@/navigation/stacks';
-import { REDEMPTION_COUNTRY } from '@/programme';
+import { redemptionCountry } from '@/programme';
 
 import { CashTab } from './CashTab';
 import { VouchersTab } from './VouchersTab';
@@ -25,7 +25,7 @@ const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
 export function RewardsScreen() {
   const { params } = useRoute<ScreenRoute<typeof ROUTE_NAMES.REWARDS_SCREEN>>();
   const { userProfile } = useAppContext();
-  const redeems = userProfile.country === REDEMPTION_COUNTRY;
+  const redeems = userProfile.country === redemptionCountry;
 
   return (
     <Container p={0}>
