@@ -1,6 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
+import { isNetworkFailure, NETWORK_ERROR_MESSAGE, plainMessage } from '@/programme/failureMessage';
 import { formatGqlError } from '@/utils/format';
 
 import { Box } from './Box';
@@ -19,10 +20,11 @@ export type ErrorHandlerProps = {
 export const UNKNOWN_ERROR_MESSAGE = 'An unexpected error occurred.';
 
 const messageOf = (error: unknown): string => {
+  if (isNetworkFailure(error)) return NETWORK_ERROR_MESSAGE;
   const message =
     typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : error;
   const text = typeof message === 'string' ? formatGqlError(message) : '';
-  return text === '' ? UNKNOWN_ERROR_MESSAGE : text;
+  return text === '' ? UNKNOWN_ERROR_MESSAGE : plainMessage(text);
 };
 
 /** Shown in place of content when a request (or a draw) failed, with a retry when possible. */

@@ -20,7 +20,10 @@ describe('ErrorHandler', () => {
   it.each`
     message                                     | shown
     ${'GraphQL error: Not authorised'}          | ${'Not authorised'}
-    ${'  Network request failed  '}             | ${'Network request failed'}
+    ${'  Not authorised  '}                     | ${'Not authorised'}
+    ${'  Network request failed  '}             | ${'A network error has occurred.'}
+    ${'Failed to fetch'}                        | ${'A network error has occurred.'}
+    ${'GraphQL error: Failed to fetch'}         | ${'A network error has occurred.'}
     ${'Bad: GraphQL error: x GraphQL error: y'} | ${'Bad:  x GraphQL error: y'}
     ${''}                                       | ${UNKNOWN_ERROR_MESSAGE}
     ${'GraphQL error:'}                         | ${UNKNOWN_ERROR_MESSAGE}

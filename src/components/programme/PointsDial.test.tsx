@@ -124,11 +124,11 @@ describe('PointsDial', () => {
       <PointsDial
         points={5}
         level="PINK_ROSE"
-        error={{ message: 'Network error' }}
+        error={{ message: 'Points could not be read.' }}
         pointsConfig={config}
       />,
     );
-    expect(screen.getByText('Network error')).toBeTruthy();
+    expect(screen.getByText('Points could not be read.')).toBeTruthy();
     expect(screen.queryByText('Your total Points')).toBeNull();
     expect(screen.getByTestId('points-dial-gauge')).toBeTruthy();
   });

@@ -6,6 +6,7 @@ import { Box } from '@/components/Box';
 import { Card } from '@/components/Card';
 import { BodyText, H1, H5 } from '@/components/TextStyles';
 import type { PointConfig, RoseLevel } from '@/graphql/generated';
+import { failureMessage } from '@/programme/failureMessage';
 import { theme } from '@/theme';
 
 import { svgNumber } from './svgNumber';
@@ -106,7 +107,7 @@ export function PointsDial({
   if (loading && isSet(progress)) {
     centre = <ActivityIndicator color="#000" testID="points-dial-loader" />;
   } else if (error) {
-    centre = <BodyText textAlign="center">{error.message}</BodyText>;
+    centre = <BodyText textAlign="center">{failureMessage(error)}</BodyText>;
   } else {
     centre = (
       <>

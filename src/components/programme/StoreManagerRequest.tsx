@@ -9,6 +9,7 @@ import { StyledImage } from '@/components/StyledImage';
 import { BodyText } from '@/components/TextStyles';
 import { emailSettings } from '@/config/deploymentConfig';
 import { useUpdateUserMutation } from '@/graphql/generated';
+import { isNetworkFailure, NETWORK_ERROR_MESSAGE, plainMessage } from '@/programme/failureMessage';
 import { formatGqlError } from '@/utils/format';
 import { useIsMounted } from '@/utils/useIsMounted';
 
@@ -81,7 +82,9 @@ export function StoreManagerRequest({ user }: StoreManagerRequestProps) {
     try {
       answer = (await record(true)).data?.updateUser;
     } catch (error) {
-      const detail = formatGqlError((error as Error)?.message ?? '');
+      const detail = isNetworkFailure(error)
+        ? NETWORK_ERROR_MESSAGE
+        : plainMessage(formatGqlError((error as Error)?.message ?? ''));
       return detail ? `${REQUEST_NOT_RECORDED} ${detail}` : REQUEST_NOT_RECORDED;
     }
     if (!answer) return REQUEST_NOT_RECORDED;

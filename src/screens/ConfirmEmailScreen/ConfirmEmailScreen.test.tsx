@@ -191,7 +191,7 @@ describe('ConfirmEmailScreen failures', () => {
     [
       'GetUser',
       () => jest.mocked(directGraphqlCall).mockRejectedValue(new Error('Network error')),
-      'Network error',
+      'A network error has occurred.',
     ],
   ])('after the confirmation, shows the message of a failed %s', async (_case, fail, message) => {
     fail();

@@ -204,9 +204,9 @@ describe('ExtraDetailsScreen sign-up', () => {
     fillDetails();
     await acceptTerms();
     await submit();
-    expect(screen.getByText('Network error')).toBeTruthy();
+    expect(screen.getByText('A network error has occurred.')).toBeTruthy();
     await submit();
-    expect(screen.queryByText('Network error')).toBeNull();
+    expect(screen.queryByText('A network error has occurred.')).toBeNull();
     expect(currentRoute().name).toBe(ROUTE_NAMES.CONFIRM_EMAIL_SCREEN);
   });
 

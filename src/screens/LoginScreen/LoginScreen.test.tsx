@@ -284,7 +284,7 @@ describe('LoginScreen routing by verification status', () => {
     await settle();
     await fillAndSubmit();
 
-    expect(screen.getByText('Network error')).toBeTruthy();
+    expect(screen.getByText('A network error has occurred.')).toBeTruthy();
     expect(probe.setUserProfileCalls).toEqual([]);
     expect(emailStorage.set).not.toHaveBeenCalled();
   });

@@ -83,9 +83,12 @@ describe('NotificationDetailScreen', () => {
       if (failures-- > 0) throw new GraphQLError('Network request failed');
       return stored(null)();
     });
-    await waitFor(() => expect(screen.getAllByText('Network request failed')).toHaveLength(2), {
-      timeout: 10000,
-    });
+    await waitFor(
+      () => expect(screen.getAllByText('A network error has occurred.')).toHaveLength(2),
+      {
+        timeout: 10000,
+      },
+    );
     fireEvent.press(screen.getAllByRole('button', { name: 'RETRY' })[0]);
     expect(await screen.findByText('Your voucher is ready', {}, { timeout: 10000 })).toBeTruthy();
     expect(sentOf('GetNotification')).toHaveLength(2);

@@ -117,7 +117,9 @@ describe('NotificationsScreen list', () => {
   it('shows the error view when the list fails, and "RETRY" asks again', async () => {
     const backend = backendWith([note('n1', 'Points added')], { failList: 1 });
     const { sentOf } = renderList(backend);
-    expect(await screen.findByText('Network request failed', {}, { timeout: 10000 })).toBeTruthy();
+    expect(
+      await screen.findByText('A network error has occurred.', {}, { timeout: 10000 }),
+    ).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
     expect(await screen.findByText('Points added', {}, { timeout: 10000 })).toBeTruthy();

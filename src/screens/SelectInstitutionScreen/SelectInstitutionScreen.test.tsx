@@ -103,12 +103,12 @@ describe('SelectInstitutionScreen', () => {
     await pick('Glow Salon');
     fireEvent.press(screen.getByText('NEXT'));
 
-    expect(await screen.findByText('Network error')).toBeTruthy();
+    expect(await screen.findByText('A network error has occurred.')).toBeTruthy();
     expect(mockNavigate).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByText('NEXT'));
     await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith(ROUTE_NAMES.HOW_IT_WORKS_SCREEN));
-    await waitFor(() => expect(screen.queryByText('Network error')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('A network error has occurred.')).toBeNull());
   });
 
   it('offers nothing and never shows NEXT when the list fails', async () => {

@@ -133,7 +133,7 @@ describe('SettingsScreen notifications switch', () => {
 
     fireEvent(theSwitch(), 'valueChange', true);
     await waitFor(() => expect(switchedOn()).toBe(false));
-    expect(showToast).toHaveBeenCalledWith(`${SWITCH_NOT_SAVED}: Network request failed`, {
+    expect(showToast).toHaveBeenCalledWith(`${SWITCH_NOT_SAVED}: A network error has occurred.`, {
       type: 'danger',
       duration: 3000,
     });
@@ -187,7 +187,10 @@ describe('SettingsScreen sign-out', () => {
     const { probe } = renderSettings();
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await settle();
-    expect(showToast).toHaveBeenCalledWith('Network error', { type: 'danger', duration: 3000 });
+    expect(showToast).toHaveBeenCalledWith('A network error has occurred.', {
+      type: 'danger',
+      duration: 3000,
+    });
     expect(clearToken).not.toHaveBeenCalled();
     expect(probe.setUserCalls).toEqual([]);
     expect(probe.setUserProfileCalls).toEqual([]);
