@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { keepScreenshot, launchBrowser, openApp } from './browser';
+import { APP_URL, keepScreenshot, launchBrowser, openApp } from './browser';
+import { DEMO } from './demo';
 import { type Stack, startStack } from './stack';
 
 /** The services, the browser and the page of one journey file. */
@@ -54,4 +55,22 @@ export const homeShows = async (p: Page, points: string, tier: string) => {
   await p.getByTestId('home-scroll').waitFor();
   await p.getByText(points, { exact: true }).first().waitFor();
   await p.getByText(tier, { exact: true }).first().waitFor();
+};
+
+/**
+ * Signs the onboarded demo member in with "Remember Me", then opens the app afresh in a new page
+ * of the same browser (a cold start); `beforeOpen` prepares that page first.
+ */
+export const rememberedColdStart = async (
+  beforeOpen: (cold: Page) => Promise<unknown> = async () => undefined,
+): Promise<Page> => {
+  const page = await newPage();
+  await signIn(page, DEMO.onboarded.email, DEMO.password, true);
+  await homeShows(page, '640', 'White Rose');
+  const cold = await page.context().newPage();
+  await page.close();
+  session.page = cold;
+  await beforeOpen(cold);
+  await cold.goto(APP_URL);
+  return cold;
 };

@@ -1,8 +1,15 @@
 import { LOCAL_IDS } from '../src/config/localServices';
 import { sentEmails } from '../local-backend/src/email/emailService';
-import { APP_URL } from './browser';
 import { DEMO } from './demo';
-import { homeShows, journey, newPage, session, signIn, startSession } from './session';
+import {
+  homeShows,
+  journey,
+  newPage,
+  rememberedColdStart,
+  session,
+  signIn,
+  startSession,
+} from './session';
 import { AWAITING } from './texts';
 
 const SUSPENDED = 'This account has been suspended.';
@@ -94,13 +101,7 @@ describe('signing in', () => {
   it(
     'reaches home at a cold start with a remembered sign-in, without typing',
     journey(async () => {
-      const page = await newPage();
-      await signIn(page, DEMO.onboarded.email, DEMO.password, true);
-      await homeShows(page, '640', 'White Rose');
-      const cold = await page.context().newPage();
-      await page.close();
-      session.page = cold;
-      await cold.goto(APP_URL);
+      const cold = await rememberedColdStart();
       await homeShows(cold, '640', 'White Rose');
       expect(await cold.getByPlaceholder('Password').count()).toBe(0);
     }),

@@ -1,17 +1,22 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { currentUserAttributes } from '@/api/identity';
+import { clearSession, currentUserAttributes, signOut } from '@/api/identity';
 import { DEFAULT_USER, type UserAttributes, type UserProfile } from '@/context/AppContext';
 import {
   type AppStateProbe,
   createTestBackend,
   renderWithAppState,
   type Resolver,
+  type TestBackendOptions,
 } from '@/testing';
 
 import AppNavigator from './AppNavigator';
 
-jest.mock('@/api/identity', () => ({ currentUserAttributes: jest.fn() }));
+jest.mock('@/api/identity', () => ({
+  clearSession: jest.fn(),
+  currentUserAttributes: jest.fn(),
+  signOut: jest.fn(),
+}));
 jest.mock('@/components/Containers/ImageContainer', () => {
   const { Text: T } = require('react-native');
   return { ImageContainer: () => <T>splash</T> };
@@ -45,7 +50,7 @@ const record = (over: Record<string, unknown>) => ({
 });
 
 const failing = () => {
-  throw new Error('Network error');
+  throw new Error('Not Authorized to access getUser on type Query');
 };
 
 let probe: AppStateProbe;
@@ -53,14 +58,15 @@ let probe: AppStateProbe;
 const show = (
   getUser: Resolver,
   start: { user?: UserAttributes; userProfile?: UserProfile } = {},
+  options: TestBackendOptions = {},
 ) => {
-  const backend = createTestBackend({ getUser });
+  const backend = createTestBackend({ getUser }, options);
   ({ probe } = renderWithAppState(<AppNavigator />, {
     backend,
     user: start.user,
     profile: start.userProfile,
   }));
-  return backend.sent;
+  return backend;
 };
 
 beforeEach(() => {
@@ -72,7 +78,7 @@ describe('AppNavigator at a cold start', () => {
   it('shows the sign-in stack and sends nothing when nobody is signed in', async () => {
     attributes.mockRejectedValue(new Error('No current user'));
     const getUser = jest.fn();
-    const sent = show(getUser);
+    const { sent } = show(getUser);
     await screen.findByText('auth');
     expect(sent).toEqual([]);
     expect(probe.user).toEqual(DEFAULT_USER);
@@ -89,7 +95,7 @@ describe('AppNavigator at a cold start', () => {
     ${'a failing request'}       | ${failing}                                                            | ${'auth'}       | ${false}
   `('signed in, $situation → $shows', async ({ answer, shows, stored }) => {
     attributes.mockResolvedValue(member);
-    const sent = show(jest.fn(answer));
+    const { sent } = show(jest.fn(answer));
     expect(screen.getByText('splash')).toBeTruthy();
     await screen.findByText(shows);
     await act(async () => new Promise((done) => setTimeout(done, 30)));
@@ -130,7 +136,7 @@ describe('AppNavigator at a cold start', () => {
 
   it('never asks for a profile with an empty id', async () => {
     attributes.mockResolvedValue({ ...member, sub: '' });
-    const sent = show(jest.fn());
+    const { sent } = show(jest.fn());
     await screen.findByText('auth');
     expect(sent).toEqual([]);
   });
@@ -144,8 +150,56 @@ describe('AppNavigator without a run', () => {
     ${'a verified, onboarded member'}  | ${{ user: { ...DEFAULT_USER, sub: 'u-1' }, userProfile: { id: 'u-1', verificationStatus: 'VERIFIED', onboarded: true } }} | ${'tabs'}
   `('$situation → $shows', async ({ start, shows }) => {
     attributes.mockRejectedValue(new Error('No current user'));
-    const sent = show(jest.fn(), start);
+    const { sent } = show(jest.fn(), start);
     await waitFor(() => expect(screen.getByText(shows)).toBeTruthy());
     if (start.userProfile) expect(sent).toEqual([]);
+  });
+});
+
+describe('AppNavigator for a remembered member starting offline', () => {
+  const onboarded = () => record({ verificationStatus: 'VERIFIED', onboarded: true });
+  const offlineIdentity = Object.assign(new Error('A network error has occurred.'), {
+    name: 'NetworkError',
+  });
+
+  const expectOfflineView = async () => {
+    expect(await screen.findByText('A network error has occurred.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'RETRY' })).toBeTruthy();
+    expect(mockMounted).toEqual([]);
+    expect(clearSession).not.toHaveBeenCalled();
+    expect(signOut).not.toHaveBeenCalled();
+  };
+
+  it('says so when the identity check cannot reach the service, and RETRY goes on', async () => {
+    attributes.mockRejectedValueOnce(offlineIdentity).mockResolvedValue(member);
+    const backend = show(onboarded);
+    await expectOfflineView();
+    expect(backend.sent).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    await screen.findByText('tabs');
+    expect(probe.user).toEqual(member);
+    expect(mockMounted).toEqual(['tabs']);
+  });
+
+  it('says so when GetUser cannot reach the backend, and RETRY asks again', async () => {
+    attributes.mockResolvedValue(member);
+    const backend = show(onboarded, {}, { unreachable: ['GetUser'] });
+    await expectOfflineView();
+    expect(probe.userProfile.id).toBe('');
+    backend.unreachable.delete('GetUser');
+    fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    await screen.findByText('tabs');
+    expect(probe.userProfile.id).toBe('u-1');
+    for (const op of backend.sent)
+      expect(op).toEqual({ operationName: 'GetUser', variables: { id: 'u-1' } });
+  });
+
+  it('stays on the offline view while the services stay out of reach', async () => {
+    attributes.mockRejectedValue(offlineIdentity);
+    show(onboarded);
+    await expectOfflineView();
+    fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    await waitFor(() => expect(attributes).toHaveBeenCalledTimes(2));
+    await expectOfflineView();
   });
 });

@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { currentUserAttributes } from '@/api/identity';
+import { Container } from '@/components/Containers/Container';
 import { ImageContainer } from '@/components/Containers/ImageContainer';
+import { ErrorHandler } from '@/components/ErrorHandler';
 import { images } from '@/components/images';
 import { toUserProfile, type UserAttributes, useAppContext } from '@/context/AppContext';
 import { useGetUserLazyQuery, VerificationStatus } from '@/graphql/generated';
+import { isNetworkFailure, NETWORK_ERROR_MESSAGE } from '@/programme/failureMessage';
 
 import { AuthNavigator, OnboardingNavigator, RootNavigator } from './navigators';
 
@@ -13,6 +16,9 @@ export default function AppNavigator() {
   const { user, setUser, userProfile, setUserProfile } = useAppContext();
   // On while the first check runs, so that its first frame is the splash and never the sign-in.
   const [busy, setBusy] = useState(() => !userProfile.id);
+  // The check could not reach the services: the remembered member is offered a retry, not the
+  // sign-in form, and the kept session stays.
+  const [offline, setOffline] = useState(false);
   const [getUser, { data, loading, error }] = useGetUserLazyQuery({
     fetchPolicy: 'cache-and-network',
   });
@@ -26,7 +32,8 @@ export default function AppNavigator() {
         let attributes: Partial<UserAttributes> | undefined;
         try {
           attributes = await currentUserAttributes();
-        } catch {
+        } catch (failure) {
+          setOffline(isNetworkFailure(failure));
           setBusy(false);
           return;
         }
@@ -54,11 +61,25 @@ export default function AppNavigator() {
   }, [authenticate, data]);
 
   useEffect(() => {
-    if (error) setBusy(false);
+    if (!error) return;
+    setOffline(isNetworkFailure(error));
+    setBusy(false);
   }, [error]);
+
+  const retry = useCallback(() => {
+    setOffline(false);
+    void authenticate(undefined);
+  }, [authenticate]);
 
   if (busy || loading) {
     return <ImageContainer source={images.splashScreen} />;
+  }
+  if (offline && !userProfile.id) {
+    return (
+      <Container hasNavbar={false}>
+        <ErrorHandler error={{ message: NETWORK_ERROR_MESSAGE }} refetch={retry} />
+      </Container>
+    );
   }
   if (!user.sub || userProfile.verificationStatus !== VerificationStatus.Verified) {
     return <AuthNavigator />;

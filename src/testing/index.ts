@@ -1,13 +1,14 @@
 // The test kit for screens and flows.
 //
-// Backend: `createTestBackend(resolvers, { failing?, queue? })` runs the app's own schema over
+// Backend: `createTestBackend(resolvers, { failing?, unreachable?, queue? })` runs the app's own schema over
 // root resolvers (`{ getUser: ({ id }) => memberRecord(), updateUser: ({ input }) => … }`).
 // It records every request (`sent`, `count(name)`, `variablesOf(name)`), answers on the next
 // turn, and lets a test choose the order of answers: `hold('GetUser')` keeps that operation's
 // answers back until `release('GetUser')`; with `queue: true` every request waits for
-// `answerWaiting()`. `failing` (a set) makes operations answer "<name> failed"; `resolvers` may
-// be changed between requests. `loseNextAnswer('GenerateVoucher')` runs the next such request and
-// then fails it as a network error, as an answer lost on its way back.
+// `answerWaiting()`. `failing` (a set) makes operations answer "<name> failed", `unreachable`
+// (a set) makes their requests fail as offline; `resolvers` may be changed between requests.
+// `loseNextAnswer('GenerateVoucher')` runs the next such request and then fails it as a network
+// error, as an answer lost on its way back.
 //
 // App state: `signedInMember(attributes?)`, `memberRecord(fields?)` (a `User` record as the
 // backend answers it) and `memberProfile(fields?)` build the member; the provider records every

@@ -24,6 +24,8 @@ export type SentOperation = { operationName: string; variables: Record<string, u
 export type TestBackendOptions = {
   /** Operations that answer with the error "<name> failed". */
   failing?: Iterable<string>;
+  /** Operations whose requests never reach the backend (the fetch fails, as offline). */
+  unreachable?: Iterable<string>;
   /** Every request waits in the queue until `answerWaiting()` (or `release`) answers it. */
   queue?: boolean;
 };
@@ -37,12 +39,13 @@ type Waiting = { name: string; answer: () => Promise<void> };
  */
 export const createTestBackend = (
   initialResolvers: Resolvers = {},
-  { failing = [], queue = false }: TestBackendOptions = {},
+  { failing = [], unreachable = [], queue = false }: TestBackendOptions = {},
 ) => {
   /** The root resolvers; a test may replace or add one at any time. */
   const resolvers: Resolvers = { ...initialResolvers };
   const failingOperations = new Set(failing);
   const losingOperations = new Set<string>();
+  const unreachableOperations = new Set(unreachable);
   const sent: SentOperation[] = [];
   const held = new Set<string>();
   let waiting: Waiting[] = [];
@@ -77,6 +80,7 @@ export const createTestBackend = (
         let closed = false;
         const respond = async () => {
           try {
+            if (unreachableOperations.has(operationName)) throw new TypeError('Failed to fetch');
             const result = await execute({
               schema: appSchema(),
               document: operation.query,
@@ -123,6 +127,8 @@ export const createTestBackend = (
      * answer is lost, as when the connection breaks on the way back: it fails as a network error.
      */
     loseNextAnswer: (...names: string[]) => names.forEach((name) => losingOperations.add(name)),
+    /** Operations whose requests fail as offline; add or delete names at any time. */
+    unreachable: unreachableOperations,
     /** How many requests of the operation were sent. */
     count: (name: string) => sent.filter((entry) => entry.operationName === name).length,
     /** The variables of every request of the operation, in order. */
