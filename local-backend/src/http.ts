@@ -108,8 +108,21 @@ const refuseOrigin = (res: ServerResponse) => {
   res.end(text);
 };
 
+/** How a service answers a request its handler failed: the status, in the service's own shape. */
+export type FailureAnswer = (req: IncomingMessage, res: ServerResponse, status: number) => void;
+
+const jsonFailure: FailureAnswer = (req, res, status) =>
+  sendJson(req, res, status, {
+    message: status === 413 ? 'Request body too large' : 'Internal error',
+  });
+
+/**
+ * A server of `handler`. Whatever the handler throws or rejects with fails only its own request:
+ * a 500 (a 413 for a body over the limit), or the connection closed once the answer had begun.
+ */
 export const httpServer = (
   handler: (req: IncomingMessage, res: ServerResponse) => Promise<void> | void,
+  failure: FailureAnswer = jsonFailure,
 ): Server => {
   const server = createServer((req, res) => {
     const origin = req.headers.origin;
@@ -117,13 +130,14 @@ export const httpServer = (
       if (!webOrigins.get(server)?.has(origin) && !ownOrigin(req, origin)) return refuseOrigin(res);
       allowedOrigin.set(req, origin);
     }
-    Promise.resolve(handler(req, res)).catch((error: unknown) => {
-      if (!res.headersSent) {
-        const status = error instanceof BodyTooLarge ? 413 : 500;
-        sendJson(req, res, status, {
-          message: status === 413 ? 'Request body too large' : 'Internal error',
-        });
-      } else {
+    new Promise<void>((resolve) => resolve(handler(req, res))).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      try {
+        failure(req, res, error instanceof BodyTooLarge ? 413 : 500);
+      } catch {
         res.destroy();
       }
     });

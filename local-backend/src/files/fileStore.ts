@@ -11,7 +11,8 @@ import {
   payloadHashOf,
   verifySignature,
 } from '../auth/signature';
-import { BodyTooLarge, corsHeaders, httpServer, readBody } from '../http';
+import { BodyTooLarge, corsHeaders, type FailureAnswer, httpServer, readBody } from '../http';
+import { DiskStore } from './diskStore';
 import { checkKey, parseCopySource, parseObjectPath, staysInside } from './objectKeys';
 
 export type FileStoreOptions = {
@@ -32,6 +33,24 @@ const xmlError = (
   res.writeHead(status, { 'Content-Type': 'application/xml', ...corsHeaders(req) });
   res.end(req.method === 'HEAD' ? undefined : body);
 };
+
+/** A request the front itself failed, answered as S3 answers one it could not serve. */
+const storeFailure: FailureAnswer = (req, res, status) =>
+  status === 413
+    ? xmlError(
+        req,
+        res,
+        400,
+        'EntityTooLarge',
+        'Your proposed upload exceeds the maximum allowed size',
+      )
+    : xmlError(
+        req,
+        res,
+        500,
+        'InternalError',
+        'We encountered an internal error. Please try again.',
+      );
 
 const READS = ['GET', 'HEAD'];
 
@@ -66,7 +85,13 @@ const SIGNATURE_PARAMS =
  */
 const unsigned = (req: IncomingMessage, bucket: string, key: string, query: URLSearchParams) => {
   for (const name of [...query.keys()]) if (SIGNATURE_PARAMS.test(name)) query.delete(name);
-  const path = [bucket, ...(key === '' ? [] : key.split('/'))].map(encodeURIComponent).join('/');
+  const segments = key === '' ? [] : key.split('/');
+  // a key's final "/" would be read as the path's own: it goes encoded, with its segment
+  if (segments.length > 1 && segments[segments.length - 1] === '') {
+    segments.pop();
+    segments[segments.length - 1] += '/';
+  }
+  const path = [bucket, ...segments].map(encodeURIComponent).join('/');
   const search = query.toString();
   req.url = `/${path}${search === '' ? '' : `?${search.replace(/=(&|$)/g, '$1')}`}`;
   delete req.headers.authorization;
@@ -192,6 +217,7 @@ export const fileStore = async (options: FileStoreOptions): Promise<Server> => {
     configureBuckets: [{ name: options.bucket, configs: [] }],
     vhostBuckets: false,
   });
+  s3.store = s3.context.store = new DiskStore(folder);
   await s3.configureBuckets();
   const handle = s3.callback();
 
@@ -214,7 +240,7 @@ export const fileStore = async (options: FileStoreOptions): Promise<Server> => {
     const method = req.method ?? 'GET';
     const listing = key === '' && method === 'GET';
     const prefix = query.get('prefix') ?? '';
-    const checked = listing ? checkKey(prefix, { prefix: true }) : checkKey(key);
+    const checked = listing ? checkKey(prefix) : checkKey(key);
     if ((key !== '' || prefix !== '') && !checked.ok) return refuse({ status: 400, ...checked });
 
     const payload = payloadHashOf(req.headers);
@@ -247,5 +273,5 @@ export const fileStore = async (options: FileStoreOptions): Promise<Server> => {
     for (const [name, value] of Object.entries(corsHeaders(req))) res.setHeader(name, value);
     unsigned(request, bucket, listing ? '' : key, query);
     handle(request, res);
-  });
+  }, storeFailure);
 };

@@ -17,13 +17,13 @@ const decodeOnce = (text: string): string | undefined => {
   }
 };
 
-const segmentFault = (key: string, prefix: boolean): string | undefined => {
+const segmentFault = (key: string): string | undefined => {
   if (key.includes('\\')) return 'A key must not contain a backslash.';
   if (key.includes('\0')) return 'A key must not contain a NUL character.';
   if (key.startsWith('/')) return 'A key must not start with "/".';
   const segments = key.split('/');
-  // a listing prefix may end with the folder's "/"
-  if (prefix && segments.length > 1 && segments[segments.length - 1] === '') segments.pop();
+  // a key (a zero-byte "folder") or a listing prefix may end with a "/"
+  if (segments.length > 1 && segments[segments.length - 1] === '') segments.pop();
   for (const segment of segments) {
     if (segment === '.' || segment === '..') return 'A key must not contain "." or ".." segments.';
     if (segment === '') return 'A key must not contain empty segments.';
@@ -32,15 +32,15 @@ const segmentFault = (key: string, prefix: boolean): string | undefined => {
 };
 
 /** Checks a decoded key (or a listing prefix), and the same key decoded once more. */
-export const checkKey = (key: string, options: { prefix?: boolean } = {}): KeyCheck => {
+export const checkKey = (key: string): KeyCheck => {
   if (Buffer.byteLength(key) > MAX_KEY_BYTES) {
     return { ok: false, code: 'KeyTooLongError', message: 'Your key is too long' };
   }
-  const fault = segmentFault(key, options.prefix === true);
+  const fault = segmentFault(key);
   if (fault) return invalid(fault);
   const again = decodeOnce(key);
   if (again !== undefined && again !== key) {
-    const hidden = segmentFault(again, options.prefix === true);
+    const hidden = segmentFault(again);
     if (hidden) return invalid(hidden);
   }
   return { ok: true, key };

@@ -39,6 +39,7 @@ export const rawRequest = (
       (answer) => {
         const chunks: Buffer[] = [];
         answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('error', reject);
         answer.on('end', () =>
           resolve({
             status: answer.statusCode ?? 0,
