@@ -95,18 +95,46 @@ const ownOrigin = (req: IncomingMessage, origin: string) => {
   return origin === `http://${LISTEN_HOST}:${port}` || origin === `http://localhost:${port}`;
 };
 
-const refuseOrigin = (res: ServerResponse) => {
-  const text = JSON.stringify({
-    __type: 'AccessDeniedException',
-    message: "Cross-origin requests are allowed only from the app's own web origins.",
-  });
-  res.writeHead(403, {
+// The names a service answers to: a page of any other (a rebinding of some domain to loopback)
+// must not reach it.
+const LOOPBACK_NAMES = [LISTEN_HOST, 'localhost', '[::1]'];
+
+/** Whether the request's Host names this very service on loopback. */
+export const ownHost = (req: IncomingMessage): boolean => {
+  const host = req.headers.host?.toLowerCase();
+  const port = req.socket.localPort;
+  return LOOPBACK_NAMES.some(
+    (name) => host === `${name}:${port}` || (port === 80 && host === name),
+  );
+};
+
+const refuse = (res: ServerResponse, status: number, type: string, message: string) => {
+  const text = JSON.stringify({ __type: type, message });
+  res.writeHead(status, {
     'Content-Type': 'application/json',
     'Content-Length': Buffer.byteLength(text),
     Vary: 'Origin',
   });
   res.end(text);
 };
+
+const refuseHost = (req: IncomingMessage, res: ServerResponse) => {
+  const port = req.socket.localPort;
+  refuse(
+    res,
+    421,
+    'MisdirectedRequestException',
+    `This service answers only requests for ${LISTEN_HOST}:${port}, localhost:${port} or [::1]:${port}.`,
+  );
+};
+
+const refuseOrigin = (res: ServerResponse) =>
+  refuse(
+    res,
+    403,
+    'AccessDeniedException',
+    "Cross-origin requests are allowed only from the app's own web origins.",
+  );
 
 /** How a service answers a request its handler failed: the status, in the service's own shape. */
 export type FailureAnswer = (req: IncomingMessage, res: ServerResponse, status: number) => void;
@@ -125,6 +153,7 @@ export const httpServer = (
   failure: FailureAnswer = jsonFailure,
 ): Server => {
   const server = createServer((req, res) => {
+    if (!ownHost(req)) return refuseHost(req, res);
     const origin = req.headers.origin;
     if (origin !== undefined) {
       if (!webOrigins.get(server)?.has(origin) && !ownOrigin(req, origin)) return refuseOrigin(res);

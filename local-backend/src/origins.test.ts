@@ -3,6 +3,7 @@
  */
 import { defaultWebOrigins, loadConfig } from './config';
 import { startServicesForTest, type TestServices } from './testing/localServicesForTests';
+import { rawRequest } from './testing/signedRequests';
 
 let services: TestServices;
 
@@ -91,6 +92,48 @@ describe('cross-origin requests', () => {
       expect(answer.headers.get('access-control-allow-origin')).toBeNull();
       expect(await answer.text()).not.toContain('Cross-origin requests');
     });
+  });
+});
+
+describe('the Host a request names', () => {
+  const send = (name: ServiceName, host: (port: number) => string, path = SIMPLE[name].path) => {
+    const { port } = new URL(services.urls[name]);
+    return rawRequest(services.urls[name], {
+      method: SIMPLE[name].method,
+      path: path === '' ? '/graphql' : path,
+      headers: { host: host(Number(port)) },
+    });
+  };
+
+  describe.each(SERVICES)('of the %s', (name) => {
+    it.each([
+      ['a domain rebound to loopback', (port: number) => `rebind.example:${port}`],
+      ['a look-alike of a loopback name', (port: number) => `localhost.evil.example:${port}`],
+      ['another port of loopback', (port: number) => `127.0.0.1:${port + 1}`],
+      ['no port', () => '127.0.0.1'],
+    ])('is refused when it is %s', async (_case, host) => {
+      const answer = await send(name, host);
+      expect(answer.status).toBe(421);
+      expect((JSON.parse(answer.text) as { message: string }).message).toMatch(
+        /^This service answers only requests for 127\.0\.0\.1:\d+, localhost:\d+ or \[::1\]:\d+\.$/,
+      );
+    });
+
+    it.each([
+      ['127.0.0.1', (port: number) => `127.0.0.1:${port}`],
+      ['localhost, in any case', (port: number) => `LocalHost:${port}`],
+      ['[::1]', (port: number) => `[::1]:${port}`],
+    ])('is answered when it is %s with its port', async (_case, host) => {
+      expect((await send(name, host)).status).not.toBe(421);
+    });
+  });
+
+  it("keeps the sent mail and its viewer from another host's pages", async () => {
+    for (const path of ['/store', '/']) {
+      const answer = await send('email', (port) => `rebind.example:${port}`, path);
+      expect(answer.status).toBe(421);
+      expect(answer.text).not.toMatch(/emails|<html/i);
+    }
   });
 });
 
