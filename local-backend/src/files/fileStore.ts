@@ -113,6 +113,35 @@ const replay = (req: IncomingMessage, body: Buffer): IncomingMessage => {
   return again;
 };
 
+// Response headers a signed read may set (`response-cache-control=no-store`, ...). The store
+// underneath sees the request unsigned and would refuse them, so they are applied here.
+const RESPONSE_OVERRIDES: Record<string, string> = {
+  'response-content-type': 'Content-Type',
+  'response-content-language': 'Content-Language',
+  'response-expires': 'Expires',
+  'response-cache-control': 'Cache-Control',
+  'response-content-disposition': 'Content-Disposition',
+  'response-content-encoding': 'Content-Encoding',
+};
+
+/** Takes a read's header overrides out of its query and sets them on a successful answer. */
+const overrideResponseHeaders = (query: URLSearchParams, res: ServerResponse) => {
+  const headers: [string, string][] = [];
+  for (const [param, header] of Object.entries(RESPONSE_OVERRIDES)) {
+    const value = query.get(param);
+    if (value === null) continue;
+    headers.push([header, value]);
+    query.delete(param);
+  }
+  if (headers.length === 0) return;
+  const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => ServerResponse;
+  res.writeHead = ((...args: unknown[]) => {
+    const status = typeof args[0] === 'number' ? args[0] : res.statusCode;
+    if (status < 300) for (const [header, value] of headers) res.setHeader(header, value);
+    return writeHead(...args);
+  }) as typeof res.writeHead;
+};
+
 const UPLOAD_ID = /^[0-9a-f]{32}$/;
 
 type Refusal = { status: number; code: string; message: string };
@@ -271,6 +300,7 @@ export const fileStore = async (options: FileStoreOptions): Promise<Server> => {
       request = replay(req, body);
     }
     for (const [name, value] of Object.entries(corsHeaders(req))) res.setHeader(name, value);
+    if (READS.includes(method)) overrideResponseHeaders(query, res);
     unsigned(request, bucket, listing ? '' : key, query);
     handle(request, res);
   }, storeFailure);

@@ -2,7 +2,10 @@
  * @jest-environment ./local-backend/testing/environment.js
  */
 import '../testing/amplifyNativeModule';
+import '../testing/fileReader';
 import '../testing/xhrOverFetch';
+
+import { createHash } from 'node:crypto';
 
 import { SendEmailCommand, SESClient } from '@aws-sdk/client-ses';
 import { getUrl, uploadData } from 'aws-amplify/storage';
@@ -15,6 +18,7 @@ import { identityIdOf } from '../identity/identityPool';
 import { connectApp } from '../testing/appSession';
 import { addMember, PASSWORD } from '../testing/fixtures';
 import { startServicesForTest, type TestServices } from '../testing/localServicesForTests';
+import { signedRequest } from '../testing/signedRequests';
 
 let services: TestServices;
 let me = '';
@@ -56,6 +60,53 @@ describe('file store', () => {
     expect(download.status).toBe(200);
     expect(download.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await download.arrayBuffer())).toEqual(PICTURE);
+  });
+
+  it('uploads a photo over 5 MB in parts and answers for it as S3 does', async () => {
+    // 6 MB: the identity library sends two parts of it
+    const photo = Buffer.alloc(6 * 1024 * 1024, 'petalis photo ');
+    const picked = new Blob([photo], { type: 'image/jpeg' });
+    const progress: number[] = [];
+    const key = await uploadProtected('large.jpg', picked, 'image/jpeg', ({ loaded }) =>
+      progress.push(loaded),
+    );
+    expect([key, progress[progress.length - 1]]).toEqual(['large.jpg', photo.length]);
+
+    const identityId = String(identityIdOf(services.db, me));
+    const head = await signedRequest(services.urls.files, await getCredentials(), {
+      service: 's3',
+      method: 'HEAD',
+      path: `/${services.config.ids.filesBucket}/protected/${identityId}/large.jpg`,
+    });
+    const half = createHash('md5')
+      .update(photo.subarray(0, 5 * 1024 * 1024))
+      .digest();
+    const rest = createHash('md5')
+      .update(photo.subarray(5 * 1024 * 1024))
+      .digest();
+    const etag = `"${createHash('md5')
+      .update(Buffer.concat([half, rest]))
+      .digest('hex')}-2"`;
+    expect([head.status, head.headers.etag, head.headers['content-length']]).toEqual([
+      200,
+      etag,
+      String(photo.length),
+    ]);
+    const download = await fetch(String(await getProtectedUrl('large.jpg')));
+    expect([download.status, download.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    expect(Buffer.from(await download.arrayBuffer()).equals(photo)).toBe(true);
+  });
+
+  it('applies the response headers a signed read asks for', async () => {
+    const { url } = await getUrl({
+      key: 'profile.png',
+      options: { accessLevel: 'protected', contentDisposition: 'attachment; filename="me.png"' },
+    });
+    const answer = await fetch(url.toString());
+    expect([answer.status, answer.headers.get('content-disposition')]).toEqual([
+      200,
+      'attachment; filename="me.png"',
+    ]);
   });
 
   it.each([
