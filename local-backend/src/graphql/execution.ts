@@ -3,9 +3,9 @@ import { readFileSync } from 'node:fs';
 import { GraphQLError } from 'graphql';
 import { createSchema, createYoga, maskError, type Plugin } from 'graphql-yoga';
 
-import { type Db, ItemTooLarge, type RecordStore } from '../db';
-import { BudgetedStore } from './budget';
-import { MAX_ANSWER_BYTES, requestRefusal } from './limits';
+import { type Db, ItemTooLarge } from '../db';
+import { BudgetedStore, type Spent } from './budget';
+import { MAX_ANSWER_BYTES, MAX_REQUEST_MS, requestRefusal } from './limits';
 import { buildResolvers, type MemberContext } from './resolvers';
 
 /** A request as the HTTP front passes it on: the member is already known from their token. */
@@ -26,19 +26,20 @@ const limits: Plugin = {
   },
 };
 
-const refusal = (message: string): GraphqlAnswer => ({
-  status: 400,
+const refusal = ({ message, errorType }: Spent): GraphqlAnswer => ({
+  // A request stopped at its time limit was well formed: it is answered as a failed operation.
+  status: errorType === 'ExecutionTimeout' ? 200 : 400,
   headers: { 'content-type': 'application/json; charset=utf-8' },
-  body: JSON.stringify({ errors: [{ message, extensions: { errorType: 'BadRequestException' } }] }),
+  body: JSON.stringify({ errors: [{ message, extensions: { errorType } }] }),
 });
 
 /** The app's schema over the record store, with the request limits; one answer per request. */
-export const graphqlExecutor = (schemaFile: string, db: Db) => {
+export const graphqlExecutor = (schemaFile: string, db: Db, timeLimitMs = MAX_REQUEST_MS) => {
   const schema = createSchema<MemberContext>({
     typeDefs: readFileSync(schemaFile, 'utf8'),
     resolvers: buildResolvers(),
   });
-  const yoga = createYoga<{ sub: string; store: RecordStore }>({
+  const yoga = createYoga<MemberContext>({
     schema,
     graphqlEndpoint: '/graphql',
     graphiql: false,
@@ -61,7 +62,7 @@ export const graphqlExecutor = (schemaFile: string, db: Db) => {
   });
 
   return async (request: GraphqlRequest): Promise<GraphqlAnswer> => {
-    const store = new BudgetedStore(db);
+    const store = new BudgetedStore(db, Date.now() + timeLimitMs, timeLimitMs);
     const response = await yoga.fetch(
       new Request(new URL(request.url, 'http://127.0.0.1'), {
         method: request.method,
@@ -77,9 +78,10 @@ export const graphqlExecutor = (schemaFile: string, db: Db) => {
       if (store.spent) return refusal(store.spent);
       const bytes = Buffer.byteLength(body);
       if (bytes > MAX_ANSWER_BYTES) {
-        return refusal(
-          `The answer would be ${(bytes / 1024 / 1024).toFixed(1)} MB, more than the ${MAX_ANSWER_BYTES / 1024 / 1024} MB allowed; ask for fewer records or fields.`,
-        );
+        return refusal({
+          message: `The answer would be ${(bytes / 1024 / 1024).toFixed(1)} MB, more than the ${MAX_ANSWER_BYTES / 1024 / 1024} MB allowed; ask for fewer records or fields.`,
+          errorType: 'BadRequestException',
+        });
       }
     }
     const headers: Record<string, string> = {};

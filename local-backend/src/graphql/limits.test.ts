@@ -14,6 +14,7 @@ import { COMMANDS } from '../admin/commands';
 import { openDb, RecordStore } from '../db';
 import { connectApp } from '../testing/appSession';
 import { addMember, addRecord, PASSWORD } from '../testing/fixtures';
+import { poolCall } from '../testing/poolCalls';
 import { startServicesForTest, type TestServices } from '../testing/localServicesForTests';
 import { requestRefusal, textNesting } from './limits';
 
@@ -48,6 +49,11 @@ const nestedAndValue = (levels: number): unknown => {
   for (let i = 0; i < levels; i += 1) value = { and: [value] };
   return value;
 };
+
+/** A filter of this many conditions that no sale meets. */
+const anyOf = (conditions: number) => ({
+  or: Array.from({ length: conditions - 1 }, (_, i) => ({ saleAmount: { eq: -1 - i } })),
+});
 
 /** A member with this many sales, each carrying about a kilobyte of product lines. */
 const addSeller = async (email: string, sales: number) => {
@@ -173,6 +179,42 @@ describe('refused before they run', () => {
       /argument filter is nested more than 10 levels deep/,
     ],
     [
+      'a filter of 101 conditions in the variables',
+      'query ($f: ModelSaleFilterInput) { listSales(filter: $f) { items { id } } }',
+      { f: anyOf(101) },
+      /filter holds more than 100 conditions/,
+    ],
+    [
+      'a filter of 101 conditions written in the query',
+      `{ listSales(filter: { or: [${Array.from({ length: 101 }, (_, i) => `{ saleAmount: { eq: ${i} } }`).join(', ')}] }) { items { id } } }`,
+      undefined,
+      /filter holds more than 100 conditions/,
+    ],
+    [
+      'a filter of 101 conditions made of variables inside a written filter',
+      'query ($a: ModelSaleFilterInput) { listSales(filter: { and: [$a, { id: { ne: "x" } }] }) { items { id } } }',
+      { a: anyOf(100) },
+      /filter holds more than 100 conditions/,
+    ],
+    [
+      '150 lists sharing one filter of 2,000 conditions in the variables',
+      `query ($f: ModelInstitutionFilterInput) { ${aliases(150, 'listInstitutions(filter: $f) { nextToken }')} }`,
+      { f: { or: Array.from({ length: 2000 }, (_, i) => ({ name: { eq: `Nowhere ${i}` } })) } },
+      /longer than 10000 tokens, its variables counted/,
+    ],
+    [
+      'a short query with variables over the token limit',
+      'query ($c: [String!]!) { __typename }',
+      { c: Array.from({ length: 10_000 }, (_, i) => `column${i}`) },
+      /longer than 10000 tokens, its variables counted/,
+    ],
+    [
+      'one filter variable of 60 conditions used by 10 lists',
+      `query ($f: ModelSaleFilterInput) { ${aliases(10, 'listSales(filter: $f) { nextToken }')} }`,
+      { f: anyOf(60) },
+      /input values hold more than 1000 fields and list items/,
+    ],
+    [
       'a filter nested 1000 deep in the variables',
       'query ($f: ModelSaleFilterInput) { listSales(filter: $f) { items { id } } }',
       { f: nestedAndValue(1000) },
@@ -189,6 +231,15 @@ describe('refused before they run', () => {
     const { status, body } = await ask('{ listInstitutions { items { sales { items { id } } } } }');
     expect(status).toBe(200);
     expect(body.errors).toBeUndefined();
+  });
+
+  it('serves a filter of 100 conditions given as a variable', async () => {
+    const { status, body } = await ask(
+      'query ($f: ModelSaleFilterInput) { listSales(filter: $f, limit: 1) { items { id } } }',
+      { f: anyOf(100) },
+    );
+    expect(status).toBe(200);
+    expect(body).toEqual({ data: { listSales: { items: [] } } });
   });
 
   it('serves a filter nested as deep as allowed', async () => {
@@ -240,6 +291,17 @@ describe('refused while they run', () => {
     expect(body.errors?.[0].message).toMatch(/reads more than 100000 records/);
   });
 
+  it('refuses a query whose filters would test conditions more often than allowed', async () => {
+    // One filter of 100 conditions, run again for the member of each of 1,000 sales.
+    const { status, body } = await ask(
+      'query ($f: ModelSaleFilterInput) { listSales(limit: 1000) { items { therapist { sales(filter: $f, limit: 1) { nextToken } } } } }',
+      { f: anyOf(100) },
+    );
+    expect(status).toBe(400);
+    expect(body.data ?? undefined).toBeUndefined();
+    expect(body.errors?.[0].message).toMatch(/tests filter conditions more than 1000000 times/);
+  });
+
   it('keeps the changes a mutation made before it ran out, and says which failed', async () => {
     const before = Number(services.store.get('User', me)?.points);
     const { status, body } = await ask(
@@ -275,6 +337,41 @@ describe('the other services while the heaviest allowed query runs', () => {
     // An order, not a figure: the user pool answered while the heavy query was still running.
     const beforeTheEnd = pings.filter((p) => p.endedAt < heavyEnded);
     expect(beforeTheEnd.length).toBeGreaterThan(0);
+  });
+});
+
+describe("another member's GraphQL while the heaviest allowed query runs", () => {
+  it('answers their small request before that query ends', async () => {
+    const other = await addMember(services, 'small@example.com');
+    const signedIn = await poolCall(services.urls.userPool, 'InitiateAuth', {
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      ClientId: services.config.ids.userPoolClientId,
+      AuthParameters: { USERNAME: 'small@example.com', PASSWORD },
+    });
+    const otherToken = String(signedIn.body.AuthenticationResult.IdToken);
+    const heavyQuery = `{ ${aliases(60, 'listSales(limit: 1000) { items { id saleAmount } }')} }`;
+    let heavyEnded = false;
+    const heavy = ask(heavyQuery).finally(() => {
+      heavyEnded = true;
+    });
+    // Small requests one after another until the heavy one ends; each counts when it was
+    // answered before that end.
+    let answeredMeanwhile = 0;
+    while (!heavyEnded) {
+      const small = await fetch(services.urls.graphql, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: otherToken },
+        body: JSON.stringify({ query: `{ getUser(id: "${other}") { id } }` }),
+      });
+      expect(await small.json()).toEqual({ data: { getUser: { id: other } } });
+      if (!heavyEnded) answeredMeanwhile += 1;
+    }
+    const { status, body } = await heavy;
+    expect(status).toBe(200);
+    expect(Object.keys(body.data ?? {})).toHaveLength(60);
+    // An order, not a figure: small requests were answered, one after another, while the heavy
+    // one still ran (behind it, at most the first one or two could have been).
+    expect(answeredMeanwhile).toBeGreaterThanOrEqual(5);
   });
 });
 

@@ -1,5 +1,6 @@
 // What one GraphQL request may ask of the backend, checked before anything runs: how deep and
-// how wide its selection is, how nested its input values are, and how long its lists may be.
+// how wide its selection is, how large and nested its input values are (its variables counted
+// where they are used), how many conditions a filter holds, and how long its lists may be.
 import {
   type DocumentNode,
   type FragmentDefinitionNode,
@@ -8,9 +9,10 @@ import {
   parse,
   type SelectionSetNode,
   type ValueNode,
+  valueFromASTUntyped,
 } from 'graphql';
 
-import { MAX_PAGE_SIZE } from './listing';
+import { filterConditions, MAX_FILTER_CONDITIONS, MAX_PAGE_SIZE } from './listing';
 
 /** The app's deepest document selects four levels; one more is allowed. */
 export const MAX_DEPTH = 5;
@@ -20,7 +22,14 @@ export const MAX_FIELDS = 300;
 export const MAX_INPUT_DEPTH = 10;
 /** Brackets of any kind nested in the text; keeps the parser itself safe. */
 export const MAX_TEXT_NESTING = 64;
+/** Tokens of the query text and of its variables together. */
 export const MAX_TOKENS = 10_000;
+/** Fields and list items of the input values of one request, a variable counted at every use. */
+export const MAX_INPUT_FIELDS = 1000;
+/** Tests of a filter condition against a record that one request may make. */
+export const MAX_FILTER_TESTS = 1_000_000;
+/** How long one request may run before it is stopped. */
+export const MAX_REQUEST_MS = 10_000;
 export const MAX_REQUEST_BYTES = 1024 * 1024;
 export const MAX_ANSWER_BYTES = 5 * 1024 * 1024;
 
@@ -28,6 +37,42 @@ export const limitError = (message: string, status = 400) =>
   new GraphQLError(message, {
     extensions: { errorType: 'BadRequestException', http: { status } },
   });
+
+export const timeLimitMessage = (ms: number) =>
+  `The request ran longer than ${ms / 1000} s and was stopped; ask for less in one request.`;
+
+type InputTally = { tokens: number; fields: number };
+
+/** Adds a JSON value's tokens (as its GraphQL literal would have) and fields to a tally. */
+const tallyInput = (value: unknown, tally: InputTally, cap: InputTally): void => {
+  if (tally.tokens > cap.tokens || tally.fields > cap.fields) return;
+  if (value === null || typeof value !== 'object') {
+    tally.tokens += 1;
+    return;
+  }
+  tally.tokens += 2;
+  if (Array.isArray(value)) {
+    for (const item of value) {
+      tally.fields += 1;
+      tallyInput(item, tally, cap);
+    }
+    return;
+  }
+  for (const item of Object.values(value)) {
+    tally.tokens += 2;
+    tally.fields += 1;
+    tallyInput(item, tally, cap);
+  }
+};
+
+const inputTally = (
+  value: unknown,
+  cap: InputTally = { tokens: MAX_TOKENS, fields: MAX_INPUT_FIELDS },
+) => {
+  const tally: InputTally = { tokens: 0, fields: 0 };
+  tallyInput(value, tally, cap);
+  return tally;
+};
 
 /** The deepest bracket nesting of a document's text, outside strings and comments. */
 export const textNesting = (text: string): number => {
@@ -74,7 +119,7 @@ const literalDepth = (node: ValueNode): number => {
   return 0;
 };
 
-type Tally = { fields: number; deepest: number; problem?: GraphQLError };
+type Tally = { fields: number; inputFields: number; deepest: number; problem?: GraphQLError };
 
 const walk = (
   set: SelectionSetNode,
@@ -108,16 +153,24 @@ const walk = (
           );
           return;
         }
-        if (argument.name.value !== 'limit') continue;
-        const limit =
-          argument.value.kind === Kind.INT
-            ? Number(argument.value.value)
-            : argument.value.kind === Kind.VARIABLE
-              ? variables[argument.value.name.value]
-              : undefined;
-        if (typeof limit === 'number' && limit > MAX_PAGE_SIZE) {
+        // The value as it runs, the variables in it filled in.
+        const value: unknown = valueFromASTUntyped(argument.value, variables);
+        tally.inputFields += inputTally(value).fields;
+        if (tally.inputFields > MAX_INPUT_FIELDS) {
           tally.problem = limitError(
-            `A list limit of ${limit} is more than ${MAX_PAGE_SIZE}; page through with nextToken instead.`,
+            `The query's input values hold more than ${MAX_INPUT_FIELDS} fields and list items (a variable counts wherever it is used); ask for less in one query.`,
+          );
+          return;
+        }
+        if (argument.name.value === 'filter' && filterConditions(value) > MAX_FILTER_CONDITIONS) {
+          tally.problem = limitError(
+            `A filter holds more than ${MAX_FILTER_CONDITIONS} conditions; use a smaller filter.`,
+          );
+          return;
+        }
+        if (argument.name.value === 'limit' && typeof value === 'number' && value > MAX_PAGE_SIZE) {
+          tally.problem = limitError(
+            `A list limit of ${value} is more than ${MAX_PAGE_SIZE}; page through with nextToken instead.`,
           );
           return;
         }
@@ -146,7 +199,7 @@ export const documentRefusal = (
   const fragments = new Map<string, FragmentDefinitionNode>();
   for (const d of document.definitions)
     if (d.kind === Kind.FRAGMENT_DEFINITION) fragments.set(d.name.value, d);
-  const tally: Tally = { fields: 0, deepest: 0 };
+  const tally: Tally = { fields: 0, inputFields: 0, deepest: 0 };
   for (const d of document.definitions) {
     if (d.kind !== Kind.OPERATION_DEFINITION) continue;
     for (const v of d.variableDefinitions ?? []) {
@@ -170,24 +223,28 @@ export const requestRefusal = (params: {
   query?: unknown;
   variables?: unknown;
 }): GraphQLError | undefined => {
-  const variables = (params.variables ?? {}) as Record<string, unknown>;
-  if (typeof variables === 'object' && variables !== null) {
-    for (const [name, value] of Object.entries(variables)) {
-      if (valueDepth(value) > MAX_INPUT_DEPTH)
-        return limitError(
-          `The variable ${name} is nested more than ${MAX_INPUT_DEPTH} levels deep.`,
-        );
-    }
+  // A lookup table of their own: a name such as `constructor` finds nothing it was not given.
+  const variables = Object.assign(
+    Object.create(null) as Record<string, unknown>,
+    typeof params.variables === 'object' && params.variables !== null ? params.variables : {},
+  );
+  for (const [name, value] of Object.entries(variables)) {
+    if (valueDepth(value) > MAX_INPUT_DEPTH)
+      return limitError(`The variable ${name} is nested more than ${MAX_INPUT_DEPTH} levels deep.`);
   }
   if (typeof params.query !== 'string') return undefined;
   if (textNesting(params.query) > MAX_TEXT_NESTING)
     return limitError(`The query is nested more than ${MAX_TEXT_NESTING} brackets deep.`);
+  const tooLong = limitError(
+    `The query is longer than ${MAX_TOKENS} tokens, its variables counted.`,
+  );
+  const carried = inputTally(variables, { tokens: MAX_TOKENS, fields: Infinity });
+  if (carried.tokens >= MAX_TOKENS) return tooLong;
   let document: DocumentNode;
   try {
-    document = parse(params.query, { maxTokens: MAX_TOKENS });
+    document = parse(params.query, { maxTokens: MAX_TOKENS - carried.tokens });
   } catch (error) {
-    if (error instanceof GraphQLError && /maxTokens|tokens/i.test(error.message))
-      return limitError(`The query is longer than ${MAX_TOKENS} tokens.`);
+    if (error instanceof GraphQLError && /maxTokens|tokens/i.test(error.message)) return tooLong;
     return undefined;
   }
   return documentRefusal(document, variables);

@@ -7,6 +7,34 @@ import type { StoredRecord } from '../db';
 export const DEFAULT_PAGE_SIZE = 100;
 export const MAX_PAGE_SIZE = 1000;
 
+/** Conditions of one filter: field conditions and `and`, `or` and `not` groups alike. */
+export const MAX_FILTER_CONDITIONS = 100;
+
+/** The conditions of a filter value; stops counting past `cap`. */
+export const filterConditions = (filter: unknown, cap = MAX_FILTER_CONDITIONS + 1): number => {
+  if (filter === null || typeof filter !== 'object' || Array.isArray(filter)) return 0;
+  let count = 0;
+  for (const [key, condition] of Object.entries(filter)) {
+    if (count >= cap) break;
+    if (condition === null || condition === undefined) continue;
+    if (key === 'and' || key === 'or') {
+      count += 1;
+      for (const part of Array.isArray(condition) ? condition : [condition]) {
+        count += filterConditions(part, cap - count);
+        if (count >= cap) break;
+      }
+    } else if (key === 'not') {
+      count += 1 + filterConditions(condition, cap - count - 1);
+    } else {
+      count +=
+        typeof condition === 'object' && !Array.isArray(condition)
+          ? Math.max(1, Object.keys(condition).length)
+          : 1;
+    }
+  }
+  return count;
+};
+
 export const badInput = (message: string) =>
   new GraphQLError(message, { extensions: { errorType: 'BadRequestException' } });
 
@@ -90,6 +118,7 @@ export const page = (
   args: ListArgs,
   scope: string,
   sortField = 'createdAt',
+  chargeFilterTests?: (tests: number) => void,
 ): { items: StoredRecord[]; nextToken: string | null } => {
   const limit = args.limit ?? DEFAULT_PAGE_SIZE;
   if (!Number.isInteger(limit) || limit < 1)
@@ -97,6 +126,7 @@ export const page = (
   const size = Math.min(limit, MAX_PAGE_SIZE);
   const direction = args.sortDirection === 'DESC' ? -1 : 1;
   const query = fingerprint(scope, args);
+  if (args.filter) chargeFilterTests?.(records.length * filterConditions(args.filter, Infinity));
   const key = (r: StoredRecord): [unknown, string] => [r[sortField] ?? '', r.id];
   const order = (a: [unknown, string], b: [unknown, string]) =>
     direction * (compare(a[0], b[0]) || compare(a[1], b[1]));

@@ -1,11 +1,12 @@
 import { GraphQLError, GraphQLScalarType, Kind } from 'graphql';
 
 import type { RecordStore, StoredRecord } from '../db';
+import type { BudgetedStore } from './budget';
 import { badInput, type ListArgs, page } from './listing';
 import { MODEL_NAMES, MODELS, type Relation, visibleTo } from './models';
 import { createPendingPayment, generateVoucher } from './programme';
 
-export type MemberContext = { sub: string; store: RecordStore };
+export type MemberContext = { sub: string; store: BudgetedStore };
 
 type Resolver = (
   parent: StoredRecord,
@@ -98,6 +99,7 @@ const relationResolver = (type: string, relation: Relation): Resolver => {
       args as ListArgs,
       `${type}.${relation.field}:${parent.id}`,
       sortField,
+      (tests) => store.chargeFilterTests(tests),
     );
 };
 
@@ -183,7 +185,13 @@ export const buildResolvers = () => {
       return record && visibleTo(type, record, sub) ? record : null;
     };
     Query[`list${type}s`] = (_p, args, { sub, store }) =>
-      page(visible(type, store.all(type), sub), args as ListArgs, type, MODELS[type].sortField);
+      page(
+        visible(type, store.all(type), sub),
+        args as ListArgs,
+        type,
+        MODELS[type].sortField,
+        (tests) => store.chargeFilterTests(tests),
+      );
     for (const verb of ['create', 'update', 'delete'])
       Mutation[`${verb}${type}`] = refusedMutation(`${verb}${type}`);
     types[type] = Object.fromEntries(

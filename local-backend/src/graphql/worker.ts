@@ -5,13 +5,13 @@ import { indexLinkFields, openDb } from '../db';
 import { type GraphqlRequest, graphqlExecutor } from './execution';
 import { MODEL_NAMES, MODELS } from './models';
 
-export type WorkerData = { schemaFile: string; dataDir: string };
+export type WorkerData = { schemaFile: string; dataDir: string; timeLimitMs?: number };
 export type ToWorker = { id: number; request: GraphqlRequest } | { close: true };
 
 const port = parentPort;
 if (!port) throw new Error('The GraphQL execution thread must run as a worker thread.');
 
-const { schemaFile, dataDir } = workerData as WorkerData;
+const { schemaFile, dataDir, timeLimitMs } = workerData as WorkerData;
 const db = openDb(dataDir);
 indexLinkFields(
   db,
@@ -19,7 +19,7 @@ indexLinkFields(
     MODELS[type].relations.filter((r) => r.kind === 'many').map((r) => r.key),
   ),
 );
-const execute = graphqlExecutor(schemaFile, db);
+const execute = graphqlExecutor(schemaFile, db, timeLimitMs);
 
 port.on('message', (message: ToWorker) => {
   if ('close' in message) {
