@@ -39,3 +39,26 @@ export const checkAttributes = (attributes: unknown): void => {
     }
   }
 };
+
+export const nonMutable = (name: string) =>
+  new PoolError('InvalidParameterException', `Cannot modify the non-mutable attribute ${name}`);
+
+/** Refuses taking away an attribute the pool requires or that may never change, as the service does. */
+export const checkRemovable = (
+  names: unknown,
+  schema: { required: string[]; immutable: string[] },
+): void => {
+  if (!Array.isArray(names) || names.some((name) => typeof name !== 'string'))
+    throw new PoolError(
+      'InvalidParameterException',
+      "1 validation error detected: Value at 'userAttributeNames' failed to satisfy constraint: Member must be a list of attribute names",
+    );
+  for (const name of names as string[]) {
+    if (schema.immutable.includes(name)) throw nonMutable(name);
+    if (schema.required.includes(name))
+      throw new PoolError(
+        'InvalidParameterException',
+        `Attributes did not conform to the schema: ${name}: The attribute is required`,
+      );
+  }
+};

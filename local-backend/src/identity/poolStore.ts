@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
-import { mkdir, open, rename } from 'node:fs/promises';
+import { mkdir, open, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { DataStore } from 'cognito-local/lib/services/dataStore/dataStore';
@@ -7,7 +7,8 @@ import type { DataStoreFactory } from 'cognito-local/lib/services/dataStore/fact
 
 // The identity emulator's storage, one JSON file per store as the emulator lays it out, written
 // so that a hard kill at any moment leaves either the old or the new file whole: each write goes
-// to a temporary file in the same folder, is flushed to disk, then renamed over the old one.
+// to a temporary file in the same folder, is flushed to disk, then renamed over the old one. A
+// change whose write fails (a full disk) is taken back, so what is kept never runs ahead of the file.
 
 /** A store file that exists but cannot be read: the services must not run on without it. */
 export class PoolDataUnreadable extends Error {}
@@ -72,6 +73,8 @@ export const readStoreFile = (file: string): Tree | undefined => {
 class AtomicJsonStore implements DataStore {
   private queued: Promise<void> | undefined;
   private running: Promise<void> | undefined;
+  // How to take back each change the next write carries, should it fail.
+  private undo: (() => void)[] = [];
 
   constructor(
     private readonly directory: string,
@@ -104,15 +107,28 @@ class AtomicJsonStore implements DataStore {
       if (!isTree(next)) put(at, k, {});
       at = own(at, k) as Tree;
     }
-    put(at, path[path.length - 1], value);
+    this.change(at, path[path.length - 1], value);
     await this.save();
   }
 
   async delete(_ctx: unknown, key: string | string[]): Promise<void> {
     const path = Array.isArray(key) ? key : [key];
     const parent = path.length === 1 ? this.state : this.node(path.slice(0, -1));
-    if (isTree(parent)) delete parent[path[path.length - 1]];
+    if (isTree(parent)) this.change(parent, path[path.length - 1], undefined);
     await this.save();
+  }
+
+  /** Sets (or with `undefined`, removes) one entry, remembering how to take it back. */
+  private change(tree: Tree, key: string, value: unknown) {
+    const had = Object.prototype.hasOwnProperty.call(tree, key);
+    const before = own(tree, key);
+    if (value === undefined) delete tree[key];
+    else put(tree, key, value);
+    this.undo.push(() => {
+      if (own(tree, key) !== value) return; // changed again since
+      if (had) put(tree, key, before);
+      else delete tree[key];
+    });
   }
 
   /**
@@ -124,7 +140,11 @@ class AtomicJsonStore implements DataStore {
     const queued = (async () => {
       await this.running?.catch(() => undefined);
       this.queued = undefined;
-      const running = this.write(serialize(this.state));
+      const undo = this.undo.splice(0);
+      const running = this.write(serialize(this.state)).catch((error: unknown) => {
+        for (const step of undo.reverse()) step();
+        throw error;
+      });
       this.running = running;
       try {
         await running;
@@ -139,14 +159,19 @@ class AtomicJsonStore implements DataStore {
   private async write(text: string) {
     const name = this.file.slice(this.directory.length + 1);
     const temporary = join(this.directory, `.${name}.${process.pid}.tmp`);
-    const handle = await open(temporary, 'w');
     try {
-      await handle.writeFile(text, 'utf8');
-      await handle.sync();
-    } finally {
-      await handle.close();
+      const handle = await open(temporary, 'w');
+      try {
+        await handle.writeFile(text, 'utf8');
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+      await rename(temporary, this.file);
+    } catch (error) {
+      await rm(temporary, { force: true }).catch(() => undefined);
+      throw error;
     }
-    await rename(temporary, this.file);
     const folder = await open(this.directory, 'r');
     try {
       await folder.sync();

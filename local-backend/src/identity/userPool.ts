@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 
 import { CognitoError, UnsupportedError } from 'cognito-local/lib/errors';
@@ -16,7 +17,7 @@ import {
   SignInLimiter,
   WindowLimit,
 } from './attempts';
-import { checkAttributes } from './attributeRules';
+import { checkAttributes, checkRemovable, nonMutable } from './attributeRules';
 import { ACCESS_TOKEN_TARGETS, EmulatorTargets as Targets } from './emulatorTargets';
 import { createMemberRecord } from './members';
 import type { SigningKey } from './keys';
@@ -110,6 +111,8 @@ const userNotFound = () =>
   new PoolError('UserNotFoundException', 'Username/client id combination not found.');
 const codeMismatch = () =>
   new PoolError('CodeMismatchException', 'Invalid verification code provided, please try again.');
+const usernameExists = () =>
+  new PoolError('UsernameExistsException', 'An account with the given email already exists.');
 const expiredCode = () =>
   new PoolError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
 
@@ -122,10 +125,7 @@ const realError = (error: unknown): unknown => {
     case 'CodeMismatchException':
       return codeMismatch();
     case 'UsernameExistsException':
-      return new PoolError(
-        'UsernameExistsException',
-        'An account with the given email already exists.',
-      );
+      return usernameExists();
     case 'UserNotFoundException':
       return userNotFound();
     default:
@@ -277,25 +277,22 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
 
   const otp = () =>
     options.fixedCode ?? String(Math.floor(Math.random() * 1_000_000)).padStart(6, '0');
-  let quiet = false;
   // Codes go to the member by e-mail; here they are handed to `onCode` (printed, or read by tests).
+  const sendCode = (user: PoolUser, code: string, purpose: string) =>
+    options.onCode?.({ email: attributeValue('email', user.Attributes) ?? '', code, purpose });
+  // The emulator's own operations send attribute verification codes through here.
   const messages = {
     deliver: async (
       _c: unknown,
-      source: string,
+      _source: string,
       _client: unknown,
       _pool: unknown,
-      user: PoolUser | undefined,
+      _user: PoolUser | undefined,
       code: string,
       _meta: unknown,
       details?: { Destination?: string },
     ) => {
-      if (!quiet)
-        options.onCode?.({
-          email: details?.Destination ?? '',
-          code,
-          purpose: source === 'ForgotPassword' ? 'password reset' : 'sign-up',
-        });
+      options.onCode?.({ email: details?.Destination ?? '', code, purpose: 'sign-up' });
     },
   };
   const triggers = { enabled: () => false };
@@ -418,6 +415,59 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
     await pool.saveUser(ctx, confirmed);
   };
 
+  // What the pool requires and what may never change, from its schema; the e-mail address is
+  // the user name, so required too.
+  const schema = () => {
+    const attributes = (pool.options.SchemaAttributes ?? []) as {
+      Name: string;
+      Required?: boolean;
+      Mutable?: boolean;
+    }[];
+    return {
+      required: ['email', ...attributes.filter((a) => a.Required).map((a) => a.Name)],
+      immutable: attributes.filter((a) => a.Mutable === false).map((a) => a.Name),
+    };
+  };
+  // An empty value takes the attribute away.
+  const checkNotEmptied = (attributes: unknown) =>
+    checkRemovable(
+      (attributes as { Name?: unknown; Value?: unknown }[])
+        .filter((a) => typeof a?.Name === 'string' && (a.Value === undefined || a.Value === ''))
+        .map((a) => a.Name),
+      schema(),
+    );
+  /** A new account of a sign-up's details: waiting for its code, or confirmed already. */
+  const addAccount = async (req: Request, confirmed: boolean): Promise<PoolUser> => {
+    const username = req.Username;
+    if (typeof username !== 'string' || !username.includes('@'))
+      throw new PoolError('InvalidParameterException', 'Username should be an email.');
+    if (await findUser(username)) throw usernameExists();
+    const given: { Name: string; Value: string }[] = Array.isArray(req.UserAttributes)
+      ? req.UserAttributes
+      : [];
+    // The service makes the `sub`; a sign-up naming one (another member's) is refused.
+    if (given.some((attribute) => attribute?.Name === 'sub')) throw nonMutable('sub');
+    const sub = randomUUID();
+    const attributes = [{ Name: 'sub', Value: sub }, ...given];
+    if (attributeValue('email', attributes) === undefined)
+      attributes.push({ Name: 'email', Value: username });
+    if (confirmed) attributes.push({ Name: 'email_verified', Value: 'true' });
+    const at = clock.get();
+    const user = {
+      Attributes: attributes,
+      Enabled: true,
+      Password: req.Password,
+      RefreshTokens: [],
+      UserCreateDate: at,
+      UserLastModifiedDate: at,
+      Username: sub,
+      UserStatus: confirmed ? 'CONFIRMED' : 'UNCONFIRMED',
+      ConfirmationCode: confirmed ? undefined : otp(),
+    };
+    await pool.saveUser(ctx, user);
+    return user;
+  };
+
   const handlers: Record<string, Handler> = {
     InitiateAuth: async (req) => {
       checkClient(req);
@@ -530,7 +580,19 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
       checkClient(req);
       policyCheck(req.Password);
       checkAttributes(req.UserAttributes);
-      return original('SignUp')(req);
+      // Stored first: a write that fails sends nothing and keeps nothing.
+      const user = await addAccount(req, false);
+      try {
+        sendCode(user, String(user.ConfirmationCode), 'sign-up');
+      } catch (error) {
+        await pool.deleteUser(ctx, user);
+        throw error;
+      }
+      return {
+        ...deliveredTo(req.Username, user),
+        UserConfirmed: false,
+        UserSub: user.Username,
+      };
     },
     ConfirmSignUp: async (req) => {
       checkClient(req);
@@ -555,6 +617,7 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
     },
     AdminUpdateUserAttributes: async (req) => {
       checkAttributes(req.UserAttributes);
+      checkNotEmptied(req.UserAttributes ?? []);
       await refuseTakenEmail(req.UserAttributes, await findUser(String(req.Username ?? '')));
       return original('AdminUpdateUserAttributes')(req);
     },
@@ -565,24 +628,26 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
       if (!user) return deliveredTo(req.Username);
       if (user.UserStatus !== 'UNCONFIRMED')
         throw new PoolError('InvalidParameterException', 'User is already confirmed.');
-      const email = attributeValue('email', user.Attributes) ?? '';
       const code = otp();
       await pool.saveUser(ctx, { ...user, ConfirmationCode: code });
-      options.onCode?.({ email, code, purpose: 'sign-up' });
+      sendCode(user, code, 'sign-up');
       return deliveredTo(req.Username, user);
     },
     ForgotPassword: async (req) => {
       checkClient(req);
       const user = await findUser(req.Username);
       takeCodeRequest(user, req.Username);
-      if (!user) return deliveredTo(req.Username);
-      if (attributeValue('email_verified', user.Attributes) !== 'true') {
-        throw new PoolError(
-          'InvalidParameterException',
-          'Cannot reset password for the user as there is no registered/verified email or phone_number',
-        );
-      }
-      await original('ForgotPassword')(req);
+      // An account without a verified address answers as an address with no account: sent
+      // nowhere, and nobody learns it is registered.
+      if (!user || attributeValue('email_verified', user.Attributes) !== 'true')
+        return deliveredTo(req.Username, user ?? undefined);
+      const code = otp();
+      await pool.saveUser(ctx, {
+        ...user,
+        ConfirmationCode: code,
+        UserLastModifiedDate: clock.get(),
+      });
+      sendCode(user, code, 'password reset');
       return deliveredTo(req.Username, user);
     },
     ConfirmForgotPassword: async (req) => {
@@ -624,9 +689,16 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
   for (const target of ACCESS_TOKEN_TARGETS) {
     handlers[target] = withAccessToken(target);
   }
+  const deleteOwnAttributes = handlers.DeleteUserAttributes;
+  handlers.DeleteUserAttributes = async (req) => {
+    tokens.verifyAccessToken(req.AccessToken);
+    checkRemovable(req.UserAttributeNames, schema());
+    return deleteOwnAttributes(req);
+  };
   const updateOwnAttributes = handlers.UpdateUserAttributes;
   handlers.UpdateUserAttributes = async (req) => {
     checkAttributes(req.UserAttributes);
+    checkNotEmptied(req.UserAttributes ?? []);
     await refuseTakenEmail(req.UserAttributes, await tokenOwner(req.AccessToken));
     return updateOwnAttributes(req);
   };
@@ -651,24 +723,15 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
     findUser,
     pendingCode: async (email) => (await findUser(email))?.ConfirmationCode,
     createConfirmedUser: async ({ email, password, attributes }) => {
-      quiet = true;
-      const signUp = await original('SignUp')({
-        ClientId: clientId,
-        Username: email,
-        Password: password,
-        UserAttributes: Object.entries(attributes).map(([Name, Value]) => ({ Name, Value })),
-      }).finally(() => {
-        quiet = false;
-      });
-      const user = await findUser(email);
-      if (!user) throw new Error(`Could not create ${email}`);
-      await pool.saveUser(ctx, {
-        ...user,
-        UserStatus: 'CONFIRMED',
-        ConfirmationCode: undefined,
-        Attributes: [...(user.Attributes ?? []), { Name: 'email_verified', Value: 'true' }],
-      });
-      return String(signUp.UserSub);
+      const user = await addAccount(
+        {
+          Username: email,
+          Password: password,
+          UserAttributes: Object.entries(attributes).map(([Name, Value]) => ({ Name, Value })),
+        },
+        true,
+      );
+      return user.Username;
     },
   };
 };

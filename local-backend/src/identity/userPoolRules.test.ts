@@ -510,9 +510,10 @@ describe('addresses with and without an account', () => {
   });
 
   it.each([
-    ['ForgotPassword', KNOWN, {}],
-    ['ResendConfirmationCode', PENDING, {}],
-  ])('get the same answer to %s', async (target, registered, input) => {
+    ['ForgotPassword', 'a confirmed account', KNOWN, {}],
+    ['ForgotPassword', 'an unconfirmed account', PENDING, {}],
+    ['ResendConfirmationCode', 'an unconfirmed account', PENDING, {}],
+  ])('get the same answer to %s as %s', async (target, _account, registered, input) => {
     const known = await call(target, { ...input, Username: registered });
     const unknown = await call(target, { ...input, Username: UNKNOWN });
     expect(unknown).toEqual(known);
@@ -526,6 +527,13 @@ describe('addresses with and without an account', () => {
         },
       },
     });
+  });
+
+  it('send an unconfirmed account no reset code', async () => {
+    const before = services.codesSent(PENDING);
+    await call('ForgotPassword', { Username: PENDING });
+    expect(services.codesSent(PENDING)).toBe(before);
+    expect((await services.userPool.findUser(PENDING))?.UserStatus).toBe('UNCONFIRMED');
   });
 
   it('get a sign-in challenge of the same form', async () => {

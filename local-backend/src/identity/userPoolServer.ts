@@ -1,5 +1,7 @@
 import type { Server } from 'node:http';
 
+import { CognitoError } from 'cognito-local/lib/errors';
+
 import type { CredentialLookup } from '../auth/signature';
 import { corsHeaders, httpServer, readBody, sendJson } from '../http';
 import { type AdminCredentials, adminRefusal, isAdminOperation } from './adminAuth';
@@ -49,13 +51,12 @@ export const userPoolServer = (
     }
     const type = { 'Content-Type': 'application/x-amz-json-1.1' };
     const fail = (error: unknown) => {
-      const code =
-        error instanceof PoolError
-          ? error.code
-          : ((error as { code?: string }).code ?? 'InternalErrorException');
-      const message = error instanceof Error ? error.message : 'Internal error';
-      const status =
-        error instanceof PoolError ? error.status : code === 'InternalErrorException' ? 500 : 400;
+      // The service's own errors keep their names; anything else (a full disk) is its internal
+      // error, without the details.
+      const known = error instanceof PoolError || error instanceof CognitoError;
+      const code = known ? error.code : 'InternalErrorException';
+      const message = known ? error.message : 'An internal error occurred.';
+      const status = error instanceof PoolError ? error.status : known ? 400 : 500;
       sendJson(req, res, status, { __type: code, message }, { ...type, 'x-amzn-ErrorType': code });
     };
     let raw: Buffer;
