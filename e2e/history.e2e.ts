@@ -5,6 +5,7 @@ import { COMMANDS } from '../local-backend/src/admin/commands';
 import type { StoredRecord } from '../local-backend/src/db';
 import { createPendingPayment } from '../local-backend/src/graphql/programme';
 import { DEMO } from './demo';
+import { addJourneyMember } from './members';
 import { journey, newPage, session, signIn, startSession } from './session';
 
 startSession();
@@ -42,18 +43,8 @@ const detailValue = async (page: Page, label: string) => {
 };
 
 /** A member of their own for one journey: verified and onboarded, with the given fields. */
-const addMember = async (local: string, name: string, fields: Record<string, unknown>) => {
-  const { store, userPool } = session.stack.services;
-  const email = `${local}@petalis.local`;
-  const sub = await userPool.createConfirmedUser({
-    email,
-    password: DEMO.password,
-    attributes: { email, name, 'custom:country': 'South Africa' },
-  });
-  const template = store.where('User', 'email', DEMO.longHistory.email)[0];
-  store.insert('User', { ...template, id: sub, owner: sub, email, name, ...fields });
-  return { email, sub };
-};
+const addMember = (local: string, name: string, fields: Record<string, unknown>) =>
+  addJourneyMember(local, name, fields, DEMO.longHistory.email);
 
 const memberId = (email: string) =>
   String(session.stack.services.store.where('User', 'email', email)[0]?.id);
