@@ -206,7 +206,7 @@ describe('bank details from the settings', () => {
       expect(session.stack.services.store.get('User', sub)?.bankAccount).toEqual({
         name: 'capitec',
         branchCode: '470010',
-        number: '1357 2468',
+        number: '13572468',
         type: 'SAVINGS',
       });
       // One settings screen: back leads to the profile.

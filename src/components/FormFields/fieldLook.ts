@@ -59,6 +59,7 @@ export type TextInputPassThrough =
   | 'textContentType'
   | 'returnKeyType'
   | 'onSubmitEditing'
+  | 'maxLength'
   | 'testID';
 
 export type SubmitOnEnterProps = {

@@ -13,7 +13,13 @@ import { useSingleFlight } from '@/utils/useSingleFlight';
 import { ArchivedAccountModal } from './ArchivedAccountModal';
 import { goHome } from './goHome';
 import { PendingPaymentModal } from './PendingPaymentModal';
-import { balanceOf, cashSchema, minimumCashWithdrawal, type PointsValues } from './pointsForms';
+import {
+  balanceOf,
+  cashSchema,
+  minimumCashWithdrawal,
+  type PointsValues,
+  POINTS_MAX_LENGTH,
+} from './pointsForms';
 import { usePricingConfig } from './pricing';
 import { RedeemText } from './RedeemText';
 import { readRedemptionStatus } from './redemptionStatus';
@@ -97,6 +103,7 @@ export function CashTab() {
           component={FormGroup}
           name="points"
           placeholder="Enter points"
+          maxLength={POINTS_MAX_LENGTH}
           keyboardType="number-pad"
           autoCapitalize="none"
           submitOnEnter

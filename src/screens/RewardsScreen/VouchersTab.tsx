@@ -18,7 +18,7 @@ import { randValueOf } from '@/programme';
 import { showModalStorage } from '@/utils/storage';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 
-import { balanceOf, type PointsValues, voucherSchema } from './pointsForms';
+import { balanceOf, type PointsValues, voucherSchema, POINTS_MAX_LENGTH } from './pointsForms';
 import { usePricingConfig } from './pricing';
 import { RedeemText } from './RedeemText';
 import { readRedemptionStatus } from './redemptionStatus';
@@ -128,6 +128,7 @@ export function VouchersTab() {
           component={FormGroup}
           name="points"
           placeholder="Enter points"
+          maxLength={POINTS_MAX_LENGTH}
           keyboardType="number-pad"
           autoCapitalize="none"
           returnKeyType="go"

@@ -48,12 +48,26 @@ describe('cash points field (R0.50 a point, 900 points)', () => {
     ['500', undefined],
     ['900', undefined],
     [' 6 00 ', undefined],
+    [' 600 ', undefined],
+    ['1e3', 'Please enter a valid number'],
+    ['-600', 'Please enter a valid number'],
+    ['+600', 'Please enter a valid number'],
+    ['0x258', 'Please enter a valid number'],
+    ['600.', 'Please enter a valid number'],
+    ['.5', 'Please enter a valid number'],
+    ['Infinity', 'Please enter a valid number'],
+    ['1.5', 'You cannot withdraw less than R250 in cash'],
+    ['9'.repeat(12), "You don't have enough points"],
   ])('%p shows %p', async (typed, message) => {
     expect(await messageFor(schema, typed)).toBe(message);
   });
 
   it('sends the number it validated', () => {
     expect(schema.cast({ points: ' 6 00 ' })).toEqual({ points: 600 });
+  });
+
+  it('reads no exponent into the number it sends', () => {
+    expect(() => schema.cast({ points: '1e3' })).toThrow();
   });
 
   it('fails every number on the balance while the profile has no points', async () => {
@@ -76,7 +90,9 @@ describe('voucher points field (300 points)', () => {
     ['', 'Required'],
     ['letters', 'Please enter a valid number.'],
     ['0', 'Please enter a valid number'],
-    ['-3', 'Please enter a valid number'],
+    ['-3', 'Please enter a valid number.'],
+    ['1e2', 'Please enter a valid number.'],
+    [' 12 ', undefined],
     ['0.5', 'Please enter a valid number'],
     ['301', "You don't have enough points."],
     ['12.7', 'Please enter a whole number of points'],

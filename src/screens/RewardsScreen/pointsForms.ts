@@ -12,13 +12,23 @@ export const minimumCashWithdrawal = (
 export const balanceOf = (points: unknown): number =>
   typeof points === 'number' && Number.isFinite(points) ? points : Number.NEGATIVE_INFINITY;
 
+/** Room on the points input: more digits than any balance holds. */
+export const POINTS_MAX_LENGTH = 12;
+
+// Plain digits, with a decimal point only so that the whole-number test can say what is wrong:
+// no sign, no exponent, no hexadecimal.
+const PLAIN_NUMBER = /^\d+(\.\d+)?$/;
+
 // A number typed in points; white space is ignored and a blank field is an empty one.
 const pointsField = (notANumber: string) =>
   yup
     .number()
-    .transform((value, typed) =>
-      typeof typed === 'string' && typed.trim() === '' ? undefined : value,
-    )
+    .transform((_value, typed) => {
+      if (typeof typed !== 'string') return typeof typed === 'number' ? typed : Number.NaN;
+      const text = typed.replace(/\s/g, '');
+      if (text === '') return undefined;
+      return PLAIN_NUMBER.test(text) ? Number(text) : Number.NaN;
+    })
     .typeError(notANumber)
     .required('Required');
 

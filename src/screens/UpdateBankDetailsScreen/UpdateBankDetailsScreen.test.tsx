@@ -163,7 +163,7 @@ describe('UpdateBankDetailsScreen in verification mode', () => {
     await settle();
     expect(backend.variablesOf('UpdateBankDetails')).toEqual([
       {
-        input: { name: 'standardbank', branchCode: '051001', number: '1234 5678', type: 'CHEQUE' },
+        input: { name: 'standardbank', branchCode: '051001', number: '12345678', type: 'CHEQUE' },
       },
     ]);
   });

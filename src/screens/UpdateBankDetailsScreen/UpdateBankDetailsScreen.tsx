@@ -22,7 +22,12 @@ import {
 } from '@/screens/data/southAfricanBanks';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 
-import { bankDetailsSchema, type BankDetailsValues, bankFormStart } from './bankDetailsForm';
+import {
+  ACCOUNT_NUMBER_MAX_LENGTH,
+  bankDetailsSchema,
+  type BankDetailsValues,
+  bankFormStart,
+} from './bankDetailsForm';
 import { BankDetailsSuccessModal } from './BankDetailsSuccessModal';
 import { useSubmitBankDetails } from './useSubmitBankDetails';
 
@@ -118,6 +123,7 @@ export function UpdateBankDetailsScreen() {
           label="Account Number"
           placeholder="Account Number"
           keyboardType="number-pad"
+          maxLength={ACCOUNT_NUMBER_MAX_LENGTH}
           submitOnEnter
         />
         <Field component={DropDown} name="type" label="Account Type" options={accountTypeOptions} />

@@ -1,6 +1,7 @@
 import { validateYupSchema, yupToFormErrors } from 'formik';
 
 import {
+  ACCOUNT_NUMBER_LENGTH_MESSAGE,
   bankAccountInput,
   bankDetailsSchema,
   bankFormStart,
@@ -62,7 +63,16 @@ describe('bankDetailsSchema', () => {
     ],
     ['an empty number', { number: '' }, { number: 'Required' }],
     ['a number of blanks', { number: '   ' }, { number: 'Required' }],
-    ['a number with spaces', { number: '6200 0000 01' }, {}],
+    ['a number with spaces', { number: ' 6200 0000 01 ' }, {}],
+    ['a sign', { number: '-123456' }, { number: 'Please enter a valid account number' }],
+    ['a decimal point', { number: '1234567.5' }, { number: 'Please enter a valid account number' }],
+    ['an exponent', { number: '1e10' }, { number: 'Please enter a valid account number' }],
+    ['a lone 0', { number: '0' }, { number: ACCOUNT_NUMBER_LENGTH_MESSAGE }],
+    ['five digits', { number: '12345' }, { number: ACCOUNT_NUMBER_LENGTH_MESSAGE }],
+    ['six digits', { number: '123456' }, {}],
+    ['sixteen digits', { number: '1234 5678 9012 3456' }, {}],
+    ['seventeen digits', { number: '1'.repeat(17) }, { number: ACCOUNT_NUMBER_LENGTH_MESSAGE }],
+    ['sixty digits', { number: '1'.repeat(60) }, { number: ACCOUNT_NUMBER_LENGTH_MESSAGE }],
     ['no account type', { type: '' }, { type: 'Required' }],
     ['no confirmation', { hasConfirmed: false }, { hasConfirmed: 'Please confirm your details.' }],
   ])('%s', async (_case, change, errors) => {
@@ -71,11 +81,11 @@ describe('bankDetailsSchema', () => {
 });
 
 describe('bankAccountInput', () => {
-  it('sends the four account fields as typed, spaces kept, never the confirmation', () => {
-    expect(bankAccountInput({ ...valid, number: '6200 0000 01' })).toEqual({
+  it('sends the four account fields as validated, the number as its digits, never the confirmation', () => {
+    expect(bankAccountInput({ ...valid, number: ' 6200 0000 01 ' })).toEqual({
       name: 'fnb',
       branchCode: '250655',
-      number: '6200 0000 01',
+      number: '6200000001',
       type: 'SAVINGS',
     });
   });

@@ -36,26 +36,33 @@ export const bankFormStart = (stored: StoredAccount): BankDetailsValues => {
   };
 };
 
-// White space is ignored; the text itself, spaces and all, is what is stored.
-const digitsOf = (text: string | undefined) => (text ?? '').replace(/\s/g, '');
-const readsAsNumber = (text: string | undefined) =>
-  digitsOf(text) === '' || !Number.isNaN(Number(digitsOf(text)));
+/** South African account numbers run from 6 to 16 digits, whatever the bank. */
+export const ACCOUNT_NUMBER_DIGITS = { min: 6, max: 16 } as const;
+/** Room on the input for the digits with blanks between their groups. */
+export const ACCOUNT_NUMBER_MAX_LENGTH = 24;
+export const ACCOUNT_NUMBER_LENGTH_MESSAGE = `Please enter an account number of ${ACCOUNT_NUMBER_DIGITS.min} to ${ACCOUNT_NUMBER_DIGITS.max} digits`;
+
+// Blanks between the digits are ignored and not stored: the number is its digits alone.
+const digitsOf = (text: unknown) => (typeof text === 'string' ? text.replace(/\s/g, '') : text);
 
 export const bankDetailsSchema = yup.object({
   name: yup.string().required('Required'),
   branchCode: yup.string().default(''),
   number: yup
     .string()
-    .test('account-number', 'Please enter a valid account number', readsAsNumber)
-    .test('required', 'Required', (text) => digitsOf(text) !== ''),
+    .transform(digitsOf)
+    .test('account-number', 'Please enter a valid account number', (number) =>
+      /^\d*$/.test(number ?? ''),
+    )
+    .required('Required')
+    .min(ACCOUNT_NUMBER_DIGITS.min, ACCOUNT_NUMBER_LENGTH_MESSAGE)
+    .max(ACCOUNT_NUMBER_DIGITS.max, ACCOUNT_NUMBER_LENGTH_MESSAGE),
   type: yup.string().required('Required'),
   hasConfirmed: yup.boolean().oneOf([true], 'Please confirm your details.'),
 });
 
-/** What UpdateBankDetails sends: the four account fields, never the confirmation. */
-export const bankAccountInput = (values: BankDetailsValues): BankAccountInput => ({
-  name: values.name,
-  branchCode: values.branchCode,
-  number: values.number,
-  type: values.type as AccountType,
-});
+/** What UpdateBankDetails sends: the four account fields as validated, never the confirmation. */
+export const bankAccountInput = (values: BankDetailsValues): BankAccountInput => {
+  const { name, branchCode, number, type } = bankDetailsSchema.cast(values);
+  return { name, branchCode, number, type: type as AccountType };
+};
