@@ -255,6 +255,43 @@ export const seed = async (
   }
 };
 
+type Spending = {
+  vouchers: [days: number, points: number][];
+  payments: [days: number, status: string, rejectionReason: string | null, points: number][];
+};
+
+/** What a demo member has spent of their points: vouchers and cash withdrawals. */
+const spendingOf = (demo: DemoMember): Spending => {
+  if (demo.email.startsWith('black'))
+    return {
+      vouchers: [
+        [40, 200],
+        [12, 150],
+      ],
+      payments: [
+        [50, 'PAID', null, 600],
+        [25, 'FAILED', 'The account number does not match the account holder.', 600],
+        [5, 'PAID', null, 600],
+      ],
+    };
+  if (demo.email.startsWith('payment'))
+    return { vouchers: [], payments: [[1, 'PENDING', null, 500]] };
+  return { vouchers: [], payments: [] };
+};
+
+/** Whole points in proportion to the weights, summing to the total exactly. */
+const shares = (weights: number[], total: number): number[] => {
+  const sum = weights.reduce((a, b) => a + b, 0);
+  const points = weights.map((w) => Math.floor((w * total) / sum));
+  points[0] += total - points.reduce((a, b) => a + b, 0);
+  return points;
+};
+
+/**
+ * A demo member's sales, notifications, vouchers, payments and the ledger of their points: the
+ * sales earn the balance plus what was spent, so the balance, the ledger and the level (set by
+ * the points earned) agree.
+ */
 const seedHistory = (
   store: RecordStore,
   sub: string,
@@ -264,10 +301,26 @@ const seedHistory = (
 ) => {
   const saleCount = demo.email.startsWith('black') ? 34 : demo.email.startsWith('white') ? 6 : 12;
   const institutionName = store.get('Institution', institution)?.name ?? null;
-  for (let i = 0; i < saleCount; i += 1) {
+  const { vouchers, payments } = spendingOf(demo);
+  const spent =
+    vouchers.reduce((sum, [, points]) => sum + points, 0) +
+    payments.reduce((sum, [, status, , points]) => sum + (status === 'FAILED' ? 0 : points), 0);
+  const earned = Number(demo.fields.points ?? 0) + spent;
+  const ledger: { at: Date; difference: number; description: string }[] = [];
+  // Every eleventh sale, from the sixth, earned no points.
+  const scored = Array.from({ length: saleCount }, (_, i) => i % 11 !== 5);
+  const weights = Array.from({ length: saleCount }, (_, i) => 180 + ((i * 137) % 900));
+  const points = shares(
+    weights.filter((_, i) => scored[i]),
+    earned,
+  );
+  for (let i = 0, next = 0; i < saleCount; i += 1) {
     const date = daysAgo(now, i * 2 + 1, 8 + (i % 8));
     const treatment = i % 3 === 0;
-    const amount = 180 + ((i * 137) % 900);
+    const awarded = scored[i] ? points[next++] : null;
+    // A point for every R10, as the programme's rate gives.
+    const amount = awarded === null ? weights[i] : awarded * 10;
+    if (awarded !== null) ledger.push({ at: date, difference: awarded, description: 'Sale' });
     store.insert(
       'Sale',
       {
@@ -287,7 +340,7 @@ const seedHistory = (
           : '[]',
         therapistName: demo.name,
         institutionName,
-        pointsAwarded: i % 11 === 5 ? null : Math.round(amount / 10),
+        pointsAwarded: awarded,
         searchField: `${demo.name} ${institutionName ?? ''}`.toLowerCase(),
         saleTherapistId: sub,
         saleInstitutionId: institution,
@@ -328,52 +381,31 @@ const seedHistory = (
       daysAgo(now, i * 3 + 1),
     );
   });
-  if (demo.email.startsWith('black')) {
-    for (const [days, points] of [
-      [40, 200],
-      [12, 150],
-    ] as const) {
-      const created = daysAgo(now, days);
-      store.insert(
-        'Voucher',
-        {
-          id: randomUUID(),
-          owner: sub,
-          expiry: new Date(created.getTime() + 90 * 86_400_000).toISOString(),
-          code: `VNT-DEMO-${points}`,
-          pointsRedeemed: points,
-          voucherUserId: sub,
-        },
-        created,
-      );
-    }
-    const payments: [number, string, string | null][] = [
-      [50, 'PAID', null],
-      [25, 'FAILED', 'The account number does not match the account holder.'],
-      [5, 'PAID', null],
-    ];
-    for (const [days, status, rejectionReason] of payments) {
-      store.insert(
-        'Payment',
-        {
-          id: randomUUID(),
-          name: demo.name,
-          owner: sub,
-          bankName: 'standardbank',
-          branchCode: '051001',
-          bankAccountNo: '10012345678',
-          statementReference: `PETALIS DEMO${days}`,
-          amount: 300,
-          status,
-          rejectionReason,
-          paymentTherapistId: sub,
-          pointsRedeemed: 600,
-        },
-        daysAgo(now, days),
-      );
-    }
+  for (const [days, points] of vouchers) {
+    const created = daysAgo(now, days);
+    ledger.push({ at: created, difference: -points, description: 'Voucher redeemed' });
+    store.insert(
+      'Voucher',
+      {
+        id: randomUUID(),
+        owner: sub,
+        expiry: new Date(created.getTime() + 90 * 86_400_000).toISOString(),
+        code: `VNT-DEMO-${points}`,
+        pointsRedeemed: points,
+        voucherUserId: sub,
+      },
+      created,
+    );
   }
-  if (demo.email.startsWith('payment')) {
+  for (const [days, status, rejectionReason, points] of payments) {
+    const created = daysAgo(now, days);
+    ledger.push({ at: created, difference: -points, description: 'Cash withdrawal requested' });
+    if (status === 'FAILED')
+      ledger.push({
+        at: new Date(created.getTime() + 3_600_000),
+        difference: points,
+        description: 'Failed cash withdrawal returned',
+      });
     store.insert(
       'Payment',
       {
@@ -383,14 +415,29 @@ const seedHistory = (
         bankName: 'standardbank',
         branchCode: '051001',
         bankAccountNo: '10012345678',
-        statementReference: 'PETALIS DEMOPEND',
-        amount: 250,
-        status: 'PENDING',
-        rejectionReason: null,
+        statementReference: status === 'PENDING' ? 'PETALIS DEMOPEND' : `PETALIS DEMO${days}`,
+        amount: points / 2,
+        status,
+        rejectionReason,
         paymentTherapistId: sub,
-        pointsRedeemed: 500,
+        pointsRedeemed: points,
       },
-      daysAgo(now, 1),
+      created,
+    );
+  }
+  let running = 0;
+  for (const entry of ledger.sort((a, b) => a.at.getTime() - b.at.getTime())) {
+    running += entry.difference;
+    store.insert(
+      'PointTransaction',
+      {
+        id: randomUUID(),
+        description: entry.description,
+        pointsDifference: entry.difference,
+        runningPointsTotal: running,
+        pointTransactionUserId: sub,
+      },
+      entry.at,
     );
   }
 };

@@ -6,6 +6,7 @@ import { LOCAL_IDS } from '@/config/localServices';
 
 import type { RecordStore, StoredRecord } from '../db';
 import { pointTransaction, pricingConfig } from '../graphql/programme';
+import { memberRoseLevel } from './roseLevel';
 
 // What the programme's administrators do outside the app, as commands of the stand-in.
 
@@ -18,15 +19,6 @@ const memberByEmail = (store: RecordStore, email: string | undefined): StoredRec
     .find((u) => String(u.email).toLowerCase() === email.toLowerCase());
   if (!found) throw new CommandError(`No member with the e-mail address ${email}.`);
   return found;
-};
-
-const tierOf = (store: RecordStore, points: number): string => {
-  const configs = store.all('PointConfig');
-  const config = configs[configs.length - 1];
-  if (!config) return 'WHITE_ROSE';
-  if (points >= Number(config.blackRoseRangeFrom)) return 'BLACK_ROSE';
-  if (points >= Number(config.pinkRoseRangeFrom)) return 'PINK_ROSE';
-  return 'WHITE_ROSE';
 };
 
 const setVerification =
@@ -176,7 +168,8 @@ export const COMMANDS: Record<string, Command> = {
         }
         const points = Number(user.points ?? 0) + pointsEach * count;
         pointTransaction(store, user, pointsEach * count, `${count} sales added`, new Date());
-        store.update('User', user.id, { points, roseLevel: tierOf(store, points) });
+        // The level follows the points earned, never the balance left after spending.
+        store.update('User', user.id, { points, roseLevel: memberRoseLevel(store, user.id) });
         return `${count} sales of R${amount} added to ${user.email}: ${pointsEach * count} points, balance ${points}.`;
       }),
   },
