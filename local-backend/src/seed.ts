@@ -1,6 +1,13 @@
 import { randomUUID } from 'node:crypto';
 
 import type { RecordStore } from './db';
+import {
+  notificationRecord,
+  paymentRecord,
+  pointTransactionRecord,
+  saleRecord,
+  voucherRecord,
+} from './records';
 import type { UserPool } from './identity/userPool';
 
 export const DEMO_DOMAIN = 'petalis.local';
@@ -30,6 +37,8 @@ const onboarded = {
   status: 'ACTIVE',
   allowNotifications: true,
 };
+// The account the demo payments were paid into.
+const PAID_INTO = { name: 'standardbank', branchCode: '051001', number: '10012345678' };
 const standardBank = {
   name: 'standardbank',
   branchCode: '051001',
@@ -323,28 +332,15 @@ const seedHistory = (
     if (awarded !== null) ledger.push({ at: date, difference: awarded, description: 'Sale' });
     store.insert(
       'Sale',
-      {
-        id: randomUUID(),
-        saleDate: date.toISOString(),
+      saleRecord({
+        member: { id: sub, name: demo.name },
+        institution: { id: institution, name: institutionName },
+        saleDate: date,
         saleAmount: amount,
-        owner: sub,
-        documents: null,
-        type: treatment ? 'RETAIL_AND_TREATMENT' : 'RETAIL',
-        products: JSON.stringify([
-          { product: { label: PRODUCTS[i % PRODUCTS.length] }, quantity: 1 + (i % 3) },
-        ]),
-        treatments: treatment
-          ? JSON.stringify([
-              { treatment: { label: TREATMENTS[i % TREATMENTS.length] }, quantity: 1 },
-            ])
-          : '[]',
-        therapistName: demo.name,
-        institutionName,
         pointsAwarded: awarded,
-        searchField: `${demo.name} ${institutionName ?? ''}`.toLowerCase(),
-        saleTherapistId: sub,
-        saleInstitutionId: institution,
-      },
+        products: [[PRODUCTS[i % PRODUCTS.length], 1 + (i % 3)]],
+        treatments: treatment ? [[TREATMENTS[i % TREATMENTS.length], 1]] : [],
+      }),
       date,
     );
   }
@@ -363,21 +359,14 @@ const seedHistory = (
   notes.forEach(([category, title, body, url], i) => {
     store.insert(
       'Notification',
-      {
-        id: randomUUID(),
+      notificationRecord({
+        member: sub,
         title,
-        owner: sub,
-        url,
         body,
-        ttl: null,
-        type: 'PUSH',
-        template: null,
-        image: null,
-        data: null,
-        status: i === notes.length - 1 ? 'ARCHIVED' : 'ACTIVE',
         category,
-        notificationUserId: sub,
-      },
+        url,
+        status: i === notes.length - 1 ? 'ARCHIVED' : 'ACTIVE',
+      }),
       daysAgo(now, i * 3 + 1),
     );
   });
@@ -386,14 +375,12 @@ const seedHistory = (
     ledger.push({ at: created, difference: -points, description: 'Voucher redeemed' });
     store.insert(
       'Voucher',
-      {
-        id: randomUUID(),
-        owner: sub,
-        expiry: new Date(created.getTime() + 90 * 86_400_000).toISOString(),
+      voucherRecord({
+        member: sub,
+        expiry: new Date(created.getTime() + 90 * 86_400_000),
         code: `VNT-DEMO-${points}`,
         pointsRedeemed: points,
-        voucherUserId: sub,
-      },
+      }),
       created,
     );
   }
@@ -408,20 +395,15 @@ const seedHistory = (
       });
     store.insert(
       'Payment',
-      {
-        id: randomUUID(),
-        name: demo.name,
-        owner: sub,
-        bankName: 'standardbank',
-        branchCode: '051001',
-        bankAccountNo: '10012345678',
+      paymentRecord({
+        member: { id: sub, name: demo.name },
+        account: PAID_INTO,
         statementReference: status === 'PENDING' ? 'PETALIS DEMOPEND' : `PETALIS DEMO${days}`,
         amount: points / 2,
         status,
         rejectionReason,
-        paymentTherapistId: sub,
         pointsRedeemed: points,
-      },
+      }),
       created,
     );
   }
@@ -430,13 +412,12 @@ const seedHistory = (
     running += entry.difference;
     store.insert(
       'PointTransaction',
-      {
-        id: randomUUID(),
+      pointTransactionRecord({
+        member: sub,
         description: entry.description,
         pointsDifference: entry.difference,
         runningPointsTotal: running,
-        pointTransactionUserId: sub,
-      },
+      }),
       entry.at,
     );
   }

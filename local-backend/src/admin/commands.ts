@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -6,6 +5,7 @@ import { LOCAL_IDS } from '@/config/localServices';
 
 import type { RecordStore, StoredRecord } from '../db';
 import { pointTransaction, pricingConfig } from '../graphql/programme';
+import { notificationRecord, saleRecord } from '../records';
 import { memberRoseLevel } from './roseLevel';
 
 // What the programme's administrators do outside the app, as commands of the stand-in.
@@ -41,30 +41,6 @@ const paymentOf = (store: RecordStore, which: string | undefined): StoredRecord 
   if (!pending) throw new CommandError(`${user.email} has no pending payment.`);
   return pending;
 };
-
-const notify = (
-  store: RecordStore,
-  user: StoredRecord,
-  title: string,
-  body: string,
-  category = 'GENERAL',
-  url: string | null = null,
-) =>
-  store.insert('Notification', {
-    id: randomUUID(),
-    title,
-    owner: user.id,
-    url,
-    body,
-    ttl: null,
-    type: 'PUSH',
-    template: null,
-    image: null,
-    data: null,
-    status: 'ACTIVE',
-    category,
-    notificationUserId: user.id,
-  });
 
 const CATEGORIES = ['POINTS', 'CASH', 'VOUCHER', 'GENERAL'];
 
@@ -147,22 +123,14 @@ export const COMMANDS: Record<string, Command> = {
           const at = new Date(now - i * 60_000);
           store.insert(
             'Sale',
-            {
-              id: randomUUID(),
-              saleDate: at.toISOString(),
+            saleRecord({
+              member: user,
+              institution,
+              saleDate: at,
               saleAmount: amount,
-              owner: user.id,
-              documents: null,
-              type: 'RETAIL',
-              products: JSON.stringify([{ product: { label: 'Hydrating Serum' }, quantity: 1 }]),
-              treatments: '[]',
-              therapistName: user.name ?? null,
-              institutionName: institution?.name ?? null,
               pointsAwarded: pointsEach,
-              searchField: String(user.name ?? '').toLowerCase(),
-              saleTherapistId: user.id,
-              saleInstitutionId: institution?.id ?? null,
-            },
+              products: [['Hydrating Serum', 1]],
+            }),
             at,
           );
         }
@@ -181,7 +149,10 @@ export const COMMANDS: Record<string, Command> = {
       if (!title || !body) throw new CommandError('Give a title and a body.');
       if (!CATEGORIES.includes(category))
         throw new CommandError(`The category must be one of ${CATEGORIES.join(', ')}.`);
-      const note = notify(store, user, title, body, category, url ?? null);
+      const note = store.insert(
+        'Notification',
+        notificationRecord({ member: user.id, title, body, category, url }),
+      );
       return `Notification ${note.id} sent to ${user.email}.`;
     },
   },

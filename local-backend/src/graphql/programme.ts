@@ -1,8 +1,9 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 import { GraphQLError } from 'graphql';
 
 import type { RecordStore, StoredRecord } from '../db';
+import { paymentRecord, pointTransactionRecord, voucherRecord } from '../records';
 import { page } from './listing';
 
 /** The least a cash withdrawal may be worth, in rand. */
@@ -35,13 +36,12 @@ export const pointTransaction = (
 ) => {
   store.insert(
     'PointTransaction',
-    {
-      id: randomUUID(),
+    pointTransactionRecord({
+      member: user.id,
       description,
       pointsDifference: difference,
       runningPointsTotal: Number(user.points ?? 0) + difference,
-      pointTransactionUserId: user.id,
-    },
+    }),
     now,
   );
 };
@@ -92,14 +92,12 @@ export const generateVoucher = (
     if (wanted > Number(user.points ?? 0)) throw refused("You don't have enough points.");
     const voucher = store.insert(
       'Voucher',
-      {
-        id: randomUUID(),
-        owner: sub,
-        expiry: new Date(now.getTime() + VOUCHER_VALID_DAYS * 86_400_000).toISOString(),
+      voucherRecord({
+        member: sub,
+        expiry: new Date(now.getTime() + VOUCHER_VALID_DAYS * 86_400_000),
         code: voucherCode(),
         pointsRedeemed: wanted,
-        voucherUserId: sub,
-      },
+      }),
       now,
     );
     pointTransaction(store, user, -wanted, 'Voucher redeemed', now);
@@ -131,22 +129,13 @@ export const createPendingPayment = (
     if (!account?.number) throw refused('Please add your bank details before withdrawing cash.');
     const payment = store.insert(
       'Payment',
-      {
-        id: randomUUID(),
-        name: user.name ?? null,
-        owner: sub,
-        // The account paid into, as it stood when the payment was asked for.
-        branchCode: account.branchCode ?? null,
-        bankAccountNo: account.number,
-        bankName: account.name ?? null,
-        accountType: account.type ?? null,
+      paymentRecord({
+        member: user,
+        account,
         statementReference: `PETALIS ${randomBytes(3).toString('hex').toUpperCase()}`,
         amount: roundCents(points * rate),
-        status: 'PENDING',
-        rejectionReason: null,
-        paymentTherapistId: sub,
         pointsRedeemed: points,
-      },
+      }),
       now,
     );
     pointTransaction(store, user, -points, 'Cash withdrawal requested', now);
