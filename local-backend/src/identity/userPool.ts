@@ -39,9 +39,13 @@ export const createUserPool = async (options: UserPoolOptions): Promise<UserPool
   };
 
   const call = async (target: string, req: Request) => {
-    const handler: Handler | undefined =
-      handlers[target] ??
-      (target in Targets ? original(target as keyof typeof Targets) : undefined);
+    // Only the pool's own operations: names every object has (constructor, toString) are none.
+    const own = (table: object) => Object.prototype.hasOwnProperty.call(table, target);
+    const handler: Handler | undefined = own(handlers)
+      ? handlers[target]
+      : own(Targets)
+        ? original(target as keyof typeof Targets)
+        : undefined;
     if (!handler) throw new PoolError('UnknownOperationException', `Unknown operation ${target}`);
     try {
       return await handler(req ?? {});

@@ -211,3 +211,15 @@ describe("a member's own attributes", () => {
     });
   });
 });
+
+describe('operation names', () => {
+  it.each(['constructor', 'toString', 'hasOwnProperty', '__proto__', 'valueOf', 'NoSuchOperation'])(
+    'answer %s as an unknown operation, even to the administrators',
+    async (target) => {
+      expect(await poolCall(services.urls.userPool, target, {}, ADMIN)).toEqual({
+        status: 400,
+        body: { __type: 'UnknownOperationException', message: `Unknown operation ${target}` },
+      });
+    },
+  );
+});
