@@ -11,11 +11,13 @@ import { openDb, RecordStore } from './db';
 const ROOT = resolve(__dirname, '..', '..');
 const EMAIL = 'both-at-once@example.com';
 const SUB = 'member-both-at-once';
+const SPENDER = 'spender@example.com';
+const SPENDER_SUB = 'member-spender';
 
 let dataDir = '';
 
 /** One writer in a process of its own on the shared data folder; resolves when it has ended. */
-const writer = (role: 'profile' | 'add-sales', who: string, times: number) =>
+const writer = (role: 'profile' | 'add-sales' | 'vouchers', who: string, times: number) =>
   new Promise<void>((done, fail) => {
     const child = spawn(
       process.execPath,
@@ -69,6 +71,23 @@ beforeAll(() => {
       verificationStatus: 'VERIFIED',
       status: 'ACTIVE',
     });
+    // 200 points brought in, as the ledger shows.
+    store.insert('User', {
+      id: SPENDER_SUB,
+      email: SPENDER,
+      name: 'Spender',
+      country: 'South Africa',
+      points: 200,
+      roseLevel: 'WHITE_ROSE',
+      verificationStatus: 'VERIFIED',
+      status: 'ACTIVE',
+    });
+    store.insert('PointTransaction', {
+      id: 'brought-in',
+      pointsDifference: 200,
+      runningPointsTotal: 200,
+      pointTransactionUserId: SPENDER_SUB,
+    });
   });
 });
 
@@ -86,5 +105,20 @@ describe('two processes changing one member at once', () => {
     expect(sales).toHaveLength(60);
     expect(ledger.reduce((sum, entry) => sum + Number(entry.pointsDifference), 0)).toBe(300);
     expect(user).toMatchObject({ points: 300, city: 'City 199', pushToken: 'token-199' });
+  });
+
+  it('conserve points while the member redeems and an administrator adds sales', async () => {
+    // 100 vouchers of 2 points against 20 runs of 15 points of sales.
+    await Promise.all([writer('vouchers', SPENDER_SUB, 100), writer('add-sales', SPENDER, 20)]);
+    const { user, ledger, vouchers } = withStore((store) => ({
+      user: store.get('User', SPENDER_SUB),
+      ledger: store.where('PointTransaction', 'pointTransactionUserId', SPENDER_SUB),
+      vouchers: store.where('Voucher', 'voucherUserId', SPENDER_SUB),
+    }));
+    expect(vouchers).toHaveLength(100);
+    const balance = 200 + 300 - 200;
+    expect(ledger.reduce((sum, entry) => sum + Number(entry.pointsDifference), 0)).toBe(balance);
+    // The level of the 300 points earned, whatever was spent.
+    expect(user).toMatchObject({ points: balance, roseLevel: 'PINK_ROSE' });
   });
 });

@@ -2,8 +2,10 @@
 // member over and over, as a member's app and an administrator would at the same moment.
 //   profile <dataDir> <sub> <times>   saves the member's profile through the service's update
 //   add-sales <dataDir> <email> <times>   adds sales as the administration command does
+//   vouchers <dataDir> <sub> <times>   takes vouchers of 2 points, as the service does
 import { COMMANDS } from '../admin/commands';
 import { openDb, RecordStore } from '../db';
+import { generateVoucher } from '../graphql/programme';
 import { updateUser } from '../graphql/resolvers';
 
 const [role, dataDir, who, timesText] = process.argv.slice(2);
@@ -14,6 +16,8 @@ try {
   for (let i = 0; i < times; i += 1) {
     if (role === 'profile') {
       updateUser(store, who, { id: who, city: `City ${i}`, pushToken: `token-${i}` });
+    } else if (role === 'vouchers') {
+      generateVoucher(store, who, 2);
     } else {
       COMMANDS['add-sales'].run(store, [who, '3', '50'], dataDir);
     }
