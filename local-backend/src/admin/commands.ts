@@ -103,7 +103,7 @@ export const COMMANDS: Record<string, Command> = {
   },
   'add-sales': {
     usage: 'add-sales <email> [count] [amount]',
-    what: 'record sales of a member (today, points at the programme rate)',
+    what: 'record sales of a member (today, points at the programme rate; the level follows the points earned)',
     run: (store, [email, countText = '1', amountText = '450']) =>
       store.transaction(() => {
         const user = memberByEmail(store, email);
