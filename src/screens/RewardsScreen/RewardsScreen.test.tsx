@@ -167,6 +167,27 @@ describe('CashTab', () => {
     expect(stackNames()).toEqual([ROUTE_NAMES.HOME_SCREEN]);
   });
 
+  it('finds a pending payment among the newest of a member with more than a page', async () => {
+    // GetUser's first page holds the 100 oldest, all paid; the pending one is the newest.
+    const paid = withdrawals(
+      ...Array.from({ length: 100 }, (_, n) => ({ id: `paid-${n}`, status: 'PAID' })),
+    );
+    const backend = rewardsBackend({
+      withdrawals: ({ sortDirection }: { sortDirection?: string }) =>
+        sortDirection === 'DESC'
+          ? withdrawals({ id: 'pending', status: 'PENDING' })
+          : { ...paid, nextToken: 'more' },
+    });
+    show(backend);
+    await settle();
+    typePoints('500');
+    pressSubmit();
+    expect(await screen.findByText('Processing payment')).toBeTruthy();
+    expect(backend.variablesOf('MemberWithdrawalsPage')).toEqual([
+      expect.objectContaining({ sortDirection: 'DESC' }),
+    ]);
+  });
+
   it('opens the home screen over the rewards when none lies below', async () => {
     const { stackNames } = show(
       rewardsBackend({ withdrawals: withdrawals({ id: 'p1', status: 'PENDING' }) }),
