@@ -15,6 +15,25 @@ import {
 
 const ENDPOINT = 'http://127.0.0.1:20002/graphql';
 
+// The subscription transport stands in as a link that answers with what it was given.
+const mockTransportLoaded = jest.fn();
+jest.mock('aws-appsync-subscription-link', () => {
+  mockTransportLoaded();
+  const { ApolloLink, Observable } = jest.requireActual('@apollo/client');
+  return {
+    createSubscriptionHandshakeLink: (url: string) =>
+      new ApolloLink(
+        (operation: { operationName: string; getContext: () => { headers: object } }) =>
+          new Observable((observer: { next: (v: unknown) => void; complete: () => void }) => {
+            observer.next({
+              data: { via: url, name: operation.operationName, ...operation.getContext().headers },
+            });
+            observer.complete();
+          }),
+      ),
+  };
+});
+
 type Sent = { url: string; headers: Record<string, string>; body: Record<string, unknown> };
 
 /** A fetch that records each request and answers with the next body of the list. */
@@ -148,6 +167,33 @@ describe('graphqlClient', () => {
     const backend = fakeBackend({ data: { getUser: profile('1234') } });
     await clientWith(backend).query({ query: GetUserProfileDocument, variables: { id: 'sub-1' } });
     expect(backend.sent[0].body.variables).toEqual({ id: 'sub-1' });
+  });
+
+  it('sends a subscription to the subscription transport, loaded only then, authorised', async () => {
+    const backend = fakeBackend({ data: { getUser: profile('1234') } });
+    const client = clientWith(backend);
+    await client.query({ query: GetUserProfileDocument, variables: { id: 'sub-1' } });
+    expect(mockTransportLoaded).not.toHaveBeenCalled();
+
+    const OnSomething = gql`
+      subscription OnSomething {
+        onCreateNotification {
+          id
+        }
+      }
+    `;
+    const first = await new Promise((done, fail) => {
+      const handle = client.subscribe({ query: OnSomething }).subscribe({
+        next: (value) => {
+          done(value.data);
+          handle.unsubscribe();
+        },
+        error: fail,
+      });
+    });
+    expect(mockTransportLoaded).toHaveBeenCalledTimes(1);
+    expect(first).toEqual({ via: ENDPOINT, name: 'OnSomething', Authorization: 'id-token' });
+    expect(backend.sent).toHaveLength(1);
   });
 
   it('sends an empty input record as an empty record', async () => {

@@ -1,11 +1,10 @@
 // The app's GraphQL client: authorisation with the member's ID token, the subscription split,
 // input cleaning and HTTP, over an in-memory normalised cache.
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
-import { AUTH_TYPE, createAuthLink } from 'aws-appsync-auth-link';
-import { createSubscriptionHandshakeLink } from 'aws-appsync-subscription-link';
 
 import { cleanObject } from '@/api/cleanObject';
 import { getIdToken } from '@/api/identity';
+import { subscriptionSplit, userPoolAuthLink } from '@/api/links';
 import { deploymentConfig } from '@/config/deploymentConfig';
 
 export { cleanObject };
@@ -19,6 +18,7 @@ export const cleaningLink = new ApolloLink((operation, forward) => {
 
 export type GraphqlClientOptions = {
   endpoint: string;
+  /** The service's region; user-pool authorisation signs nothing, so no link needs it yet. */
   region: string;
   /** The member's ID token; fails when nobody is signed in. Asked for every request. */
   idToken?: () => Promise<string>;
@@ -27,18 +27,12 @@ export type GraphqlClientOptions = {
 
 export const createGraphqlClient = ({
   endpoint,
-  region,
   idToken = getIdToken,
   fetch,
 }: GraphqlClientOptions) => {
-  const authLink = createAuthLink({
-    url: endpoint,
-    region,
-    auth: { type: AUTH_TYPE.AMAZON_COGNITO_USER_POOLS, jwtToken: () => idToken() },
-  });
   const resultsLink = ApolloLink.from([cleaningLink, new HttpLink({ uri: endpoint, fetch })]);
   return new ApolloClient({
-    link: ApolloLink.from([authLink, createSubscriptionHandshakeLink(endpoint, resultsLink)]),
+    link: ApolloLink.from([userPoolAuthLink(idToken), subscriptionSplit(endpoint, resultsLink)]),
     cache: new InMemoryCache(),
   });
 };
