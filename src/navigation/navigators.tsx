@@ -2,11 +2,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { type ComponentType, useEffect } from 'react';
-import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Icon, type IconGlyph } from '@/components/Icon';
 import { ScreenIndex } from '@/screens';
+import { prefetchHomeScreen } from '@/screens/homeScreenCode';
 import { theme } from '@/theme';
 
 import {
@@ -57,15 +57,19 @@ export const NotificationsNavigator = makeStack<StackParamList<'notifications'>>
 export const ProfileNavigator = makeStack<StackParamList<'profile'>>(STACK_ROUTES.profile);
 export const RewardsNavigator = makeStack<StackParamList<'rewards'>>(STACK_ROUTES.rewards);
 
-// How long the sign-in form stands before the home screen's code starts loading behind it.
-const HOME_PRELOAD_DELAY_MS = 300;
+// At the latest this long after the sign-in form appears, its idle time or not.
+const HOME_PREFETCH_DELAY_MS = 1000;
 
 export function AuthNavigator() {
   useEffect(() => {
-    // In a browser the screens come in chunks: fetch the home screen's while the member signs in.
-    if (Platform.OS !== 'web') return undefined;
-    const timer = setTimeout(() => void ScreenIndex.HomeScreen.preload(), HOME_PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    // The home screen's code comes down while the member signs in, once the page is idle.
+    const idle = globalThis.requestIdleCallback;
+    if (!idle) {
+      const timer = setTimeout(prefetchHomeScreen, HOME_PREFETCH_DELAY_MS);
+      return () => clearTimeout(timer);
+    }
+    const handle = idle(prefetchHomeScreen, { timeout: HOME_PREFETCH_DELAY_MS });
+    return () => globalThis.cancelIdleCallback(handle);
   }, []);
   return (
     <NavigationContainer>

@@ -20,6 +20,7 @@ import { version } from '@/config';
 import { toUserProfile, type UserAttributes, useAppContext } from '@/context/AppContext';
 import { useUpdateUserMutation } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import { startHomeScreen } from '@/screens/homeScreenCode';
 import type { ScreenNavigation } from '@/navigation/stacks';
 import { awaitingParamsFor, failureMessage, routeByVerificationStatus } from '@/programme';
 import { emailStorage, registerForPushNotificationsAsync, tokenStorage } from '@/utils';
@@ -46,6 +47,8 @@ export function LoginScreen() {
     const { email, password } = loginSchema.cast(values);
     const { rememberMe } = values;
     setStatus('');
+    // The home screen's code runs while the sign-in waits for the services.
+    startHomeScreen();
     try {
       const { attributes, accessToken } = await signIn(email, password);
       const sub = attributes.sub;
