@@ -1,316 +1,124 @@
 // The one way into the identity library (aws-amplify): user pool, identity pool, file store and
-// its one-shot GraphQL call. Every failure leaves here as an Error with a message text.
-import { Amplify, type ResourcesConfig } from 'aws-amplify';
+// its one-shot GraphQL call. The library is loaded and configured on its first use, not at
+// start: until then a member can only be signed in through a session kept on the device, which is
+// looked for directly. Every failure leaves here as an Error with a message text.
+import type { DocumentNode } from 'graphql';
+
+import type { IdentityConfig, ServiceEndpoints } from '@/config/deploymentConfig';
+
+import type * as Library from './identityLibrary';
+import { loadIdentityLibrary, prefetchIdentityLibrary } from './identityLoader';
 import {
-  confirmResetPassword as amplifyConfirmResetPassword,
-  confirmSignUp as amplifyConfirmSignUp,
-  deleteUser as amplifyDeleteUser,
-  fetchAuthSession,
-  fetchUserAttributes,
-  getCurrentUser,
-  resendSignUpCode as amplifyResendSignUpCode,
-  resetPassword as amplifyResetPassword,
-  signIn as amplifySignIn,
-  signOut as amplifySignOut,
-  signUp as amplifySignUp,
-  updatePassword as amplifyUpdatePassword,
-  updateUserAttributes as amplifyUpdateUserAttributes,
-} from 'aws-amplify/auth';
-import { AUTH_KEY_PREFIX, cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
-import { print, type DocumentNode } from 'graphql';
+  type AwsCredentials,
+  type GraphqlAnswer,
+  NO_CURRENT_USER,
+  type SignInResult,
+  toError,
+  type UserAttributes,
+} from './identityShared';
+import { persistentStore } from './persistentStore';
+import { SESSION_KEY } from './sessionStore';
+import type { StorageClient } from './storageClient';
 
-import {
-  identityConfig,
-  serviceEndpoints,
-  type IdentityConfig,
-  type ServiceEndpoints,
-} from '@/config/deploymentConfig';
-
-import { loadOneShotClient } from './oneShotClient';
-import { persistentStore, removePlainSession } from './persistentStore';
-import { createSessionStore } from './sessionStore';
-import { loadStorageClient } from './storageClient';
-
-export const USER_NOT_CONFIRMED = 'User is not confirmed.';
-export const NO_CURRENT_USER = 'No current user';
-
-/** The identity attributes of a member: `sub`, `email`, `name`, `custom:country`, ... */
-export type UserAttributes = Record<string, string>;
-
-export type SignInResult = { attributes: UserAttributes; accessToken: string };
-
-export type AwsCredentials = {
-  accessKeyId: string;
-  secretAccessKey: string;
-  sessionToken?: string;
-  expiration?: Date;
-};
-
-type ErrorLike = { message?: unknown; errors?: unknown };
-
-/** Turns anything thrown by the identity library into an Error that carries a message. */
-export const toError = (failure: unknown): Error => {
-  if (failure instanceof Error && failure.message) return failure;
-  if (typeof failure === 'string' && failure) return new Error(failure);
-  if (failure && typeof failure === 'object') {
-    const { message, errors } = failure as ErrorLike;
-    if (Array.isArray(errors) && errors.length > 0) {
-      const texts = errors
-        .map((e) => (e && typeof e === 'object' ? (e as ErrorLike).message : e))
-        .filter((m): m is string => typeof m === 'string' && m.length > 0);
-      const error = new Error(texts.length > 0 ? texts.join(', ') : 'The request failed.');
-      return Object.assign(error, { errors });
-    }
-    if (typeof message === 'string' && message) {
-      return Object.assign(new Error(message), failure);
-    }
-  }
-  return new Error('An unknown error occurred.');
-};
-
-const guarded = async <T>(step: () => Promise<T>): Promise<T> => {
-  try {
-    return await step();
-  } catch (failure) {
-    throw toError(failure);
-  }
-};
-
-const textAttributes = (attributes: Record<string, string | undefined>): UserAttributes =>
-  Object.fromEntries(
-    Object.entries(attributes).filter((entry): entry is [string, string] => entry[1] !== undefined),
-  );
-
-/** The identity library's resources, built from the identity configuration. */
-export const buildResourcesConfig = (
-  config: IdentityConfig = identityConfig,
-  endpoints: ServiceEndpoints = serviceEndpoints,
-): ResourcesConfig => ({
-  Auth: {
-    Cognito: {
-      userPoolId: config.aws_user_pools_id,
-      userPoolClientId: config.aws_user_pools_web_client_id,
-      identityPoolId: config.aws_cognito_identity_pool_id,
-      ...(endpoints.userPool ? { userPoolEndpoint: endpoints.userPool } : {}),
-      ...(endpoints.identityPool ? { identityPoolEndpoint: endpoints.identityPool } : {}),
-      allowGuestAccess: false,
-      signUpVerificationMethod: 'code',
-      loginWith: { email: true },
-      passwordFormat: {
-        minLength: config.aws_cognito_password_protection_settings.passwordPolicyMinLength,
-      },
-    },
-  },
-  API: {
-    GraphQL: {
-      endpoint: config.aws_appsync_graphqlEndpoint,
-      region: config.aws_appsync_region,
-      defaultAuthMode: 'userPool',
-    },
-  },
-  Storage: {
-    S3: {
-      bucket: config.aws_user_files_s3_bucket,
-      region: config.aws_user_files_s3_bucket_region,
-      ...(endpoints.files ? { dangerouslyConnectToHttpEndpointForTesting: endpoints.files } : {}),
-    },
-  },
-});
-
-// The library's session: in memory, and on the device only when the member asked to be remembered.
-const session = createSessionStore(persistentStore);
-
-/** Configures the identity library; called once at start-up. */
-export const configureIdentity = (
-  config: IdentityConfig = identityConfig,
-  endpoints: ServiceEndpoints = serviceEndpoints,
-): void => {
-  Amplify.configure(buildResourcesConfig(config, endpoints));
-  // Configuring sets the library's plain default storage; ours replaces it at once.
-  cognitoUserPoolsTokenProvider.setKeyValueStorage(session);
-  // Sessions that earlier versions kept in plain storage are dropped.
-  removePlainSession(AUTH_KEY_PREFIX).catch(() => undefined);
-};
-
-/** Keeps the session of this sign-in on the device, so that the next start restores it. */
-export const keepSession = (): Promise<void> => guarded(() => session.keep());
-
-/** Removes the session from memory and from the device. */
-export const clearSession = (): Promise<void> => guarded(() => session.forget());
-
-const signedInAnswer = async (): Promise<SignInResult> => {
-  const [attributes, session] = await Promise.all([fetchUserAttributes(), fetchAuthSession()]);
-  const accessToken = session.tokens?.accessToken?.toString();
-  if (!accessToken) throw new Error(NO_CURRENT_USER);
-  return { attributes: textAttributes(attributes), accessToken };
-};
-
-const signInOnce = async (email: string, password: string) => {
-  try {
-    return await amplifySignIn({ username: email, password });
-  } catch (failure) {
-    // A session left over from an earlier member (or an unfinished sign-in) blocks a new one.
-    if ((failure as { name?: string })?.name !== 'UserAlreadyAuthenticatedException') throw failure;
-    await amplifySignOut();
-    return amplifySignIn({ username: email, password });
-  }
-};
-
-/** Signs in with e-mail address and password; an unconfirmed account fails with USER_NOT_CONFIRMED. */
-export const signIn = (email: string, password: string): Promise<SignInResult> =>
-  guarded(async () => {
-    // A new sign-in is kept in memory only, until `keepSession`.
-    await session.release();
-    const { isSignedIn, nextStep } = await signInOnce(email, password);
-    if (nextStep.signInStep === 'CONFIRM_SIGN_UP') {
-      throw Object.assign(new Error(USER_NOT_CONFIRMED), { name: 'UserNotConfirmedException' });
-    }
-    if (!isSignedIn) {
-      throw new Error(`Sign-in needs a step this app does not offer (${nextStep.signInStep}).`);
-    }
-    return signedInAnswer();
-  });
-
-export const signUp = (
-  email: string,
-  password: string,
-  attributes: UserAttributes,
-): Promise<{ userId?: string; isSignUpComplete: boolean }> =>
-  guarded(async () => {
-    const { userId, isSignUpComplete } = await amplifySignUp({
-      username: email,
-      password,
-      options: { userAttributes: attributes },
-    });
-    return { userId, isSignUpComplete };
-  });
-
-export const confirmSignUp = (email: string, code: string): Promise<void> =>
-  guarded(async () => {
-    await amplifyConfirmSignUp({ username: email, confirmationCode: code });
-  });
-
-export const resendSignUpCode = (email: string): Promise<void> =>
-  guarded(async () => {
-    await amplifyResendSignUpCode({ username: email });
-  });
-
-export const resetPassword = (email: string): Promise<void> =>
-  guarded(async () => {
-    await amplifyResetPassword({ username: email });
-  });
-
-export const confirmResetPassword = (
-  email: string,
-  code: string,
-  newPassword: string,
-): Promise<void> =>
-  guarded(async () => {
-    await amplifyConfirmResetPassword({ username: email, confirmationCode: code, newPassword });
-  });
-
-export const updatePassword = (oldPassword: string, newPassword: string): Promise<void> =>
-  guarded(async () => {
-    await amplifyUpdatePassword({ oldPassword, newPassword });
-  });
-
-/** The signed-in member with their attributes; fails when nobody is signed in. */
-export const currentAuthenticatedUser = (): Promise<{
-  username: string;
-  userId: string;
-  attributes: UserAttributes;
-}> =>
-  guarded(async () => {
-    const { username, userId } = await getCurrentUser();
-    const attributes = await fetchUserAttributes();
-    return { username, userId, attributes: textAttributes(attributes) };
-  });
-
-export const currentUserAttributes = (): Promise<UserAttributes> =>
-  guarded(async () => textAttributes(await fetchUserAttributes()));
-
-/** Writes identity attributes of the signed-in member (such as "custom:country"). */
-export const updateUserAttributes = (attributes: UserAttributes): Promise<void> =>
-  guarded(async () => {
-    await amplifyUpdateUserAttributes({ userAttributes: attributes });
-  });
-
-/** Signs out; the stored session is removed even when the library's sign-out fails. */
-export const signOut = (): Promise<void> =>
-  guarded(async () => {
-    try {
-      await amplifySignOut();
-    } finally {
-      await session.forget();
-    }
-  });
-
-/** Deletes the member's identity; once it is gone, so is the stored session. */
-export const deleteUser = (): Promise<void> =>
-  guarded(async () => {
-    await amplifyDeleteUser();
-    await session.forget();
-  });
-
-const currentTokens = async () => {
-  const { tokens } = await fetchAuthSession();
-  if (!tokens) throw new Error(NO_CURRENT_USER);
-  return tokens;
-};
-
-/** The signed-in member's ID token (JWT text); fails when nobody is signed in. */
-export const getIdToken = (): Promise<string> =>
-  guarded(async () => {
-    const token = (await currentTokens()).idToken?.toString();
-    if (!token) throw new Error(NO_CURRENT_USER);
-    return token;
-  });
-
-/** The signed-in member's access token (JWT text); fails when nobody is signed in. */
-export const getAccessToken = (): Promise<string> =>
-  guarded(async () => (await currentTokens()).accessToken.toString());
-
-/** Temporary credentials of the identity pool for the signed-in member. */
-export const getCredentials = (): Promise<AwsCredentials> =>
-  guarded(async () => {
-    const { credentials } = await fetchAuthSession();
-    if (!credentials) throw new Error(NO_CURRENT_USER);
-    return credentials;
-  });
-
+export * from './identityShared';
 export type { StorageClient } from './storageClient';
 
-/** The identity library's file store. */
-export const getStorageClient = loadStorageClient;
+type IdentityLibrary = typeof Library;
 
-export type GraphqlAnswer<TData> = { data: TData; errors?: unknown };
+let chosen: [IdentityConfig?, ServiceEndpoints?] = [];
+let running: IdentityLibrary | undefined;
+let loading: Promise<IdentityLibrary> | undefined;
 
-type OneShotClient = {
-  graphql: (request: {
-    query: string;
-    variables?: Record<string, unknown>;
-    authMode: 'userPool';
-  }) => Promise<unknown>;
+const configured = (library: IdentityLibrary) => {
+  library.configureIdentity(...chosen);
+  running = library;
+  return library;
 };
 
-let apiClient: OneShotClient | undefined;
+/** The library, configured before anything uses it. A failed load is tried again next time. */
+const library = (): Promise<IdentityLibrary> => {
+  if (running) return Promise.resolve(running);
+  if (!loading) {
+    const loaded = loadIdentityLibrary();
+    loading =
+      loaded instanceof Promise
+        ? loaded.then(configured, (failure: unknown) => {
+            loading = undefined;
+            throw toError(failure);
+          })
+        : Promise.resolve(configured(loaded));
+  }
+  return loading;
+};
+
+const using =
+  <A extends unknown[], R>(call: (library: IdentityLibrary) => (...args: A) => Promise<R>) =>
+  async (...args: A): Promise<R> =>
+    call(await library())(...args);
+
+/**
+ * Configures the identity library with this configuration (by default the deployment's); on a
+ * phone at once, in a browser once its code is in.
+ */
+export const configureIdentity = (config?: IdentityConfig, endpoints?: ServiceEndpoints): void => {
+  chosen = [config, endpoints];
+  if (running) running.configureIdentity(...chosen);
+  else library().catch(() => undefined);
+};
+
+/** Fetches the library's code ahead of its first use, without running it. */
+export const prefetchIdentity = (): void => {
+  if (!running && !loading) prefetchIdentityLibrary();
+};
+
+/** Whether a member may be signed in: the library is running, or a session is kept on the device. */
+const maySignedIn = async (): Promise<boolean> => {
+  if (running || loading) return true;
+  try {
+    return (await persistentStore.get(SESSION_KEY)) !== null;
+  } catch {
+    return true;
+  }
+};
+
+const signedInOnly =
+  <R>(call: (library: IdentityLibrary) => () => Promise<R>) =>
+  async (): Promise<R> => {
+    if (!(await maySignedIn())) throw new Error(NO_CURRENT_USER);
+    return call(await library())();
+  };
+
+export const keepSession = using((l) => l.keepSession);
+export const clearSession = using((l) => l.clearSession);
+export const signIn: (email: string, password: string) => Promise<SignInResult> = using(
+  (l) => l.signIn,
+);
+export const signUp = using((l) => l.signUp);
+export const confirmSignUp = using((l) => l.confirmSignUp);
+export const resendSignUpCode = using((l) => l.resendSignUpCode);
+export const resetPassword = using((l) => l.resetPassword);
+export const confirmResetPassword = using((l) => l.confirmResetPassword);
+export const updatePassword = using((l) => l.updatePassword);
+/** The signed-in member with their attributes; fails when nobody is signed in. */
+export const currentAuthenticatedUser = signedInOnly((l) => l.currentAuthenticatedUser);
+export const currentUserAttributes: () => Promise<UserAttributes> = signedInOnly(
+  (l) => l.currentUserAttributes,
+);
+export const updateUserAttributes = using((l) => l.updateUserAttributes);
+export const signOut = using((l) => l.signOut);
+export const deleteUser = using((l) => l.deleteUser);
+/** The signed-in member's ID token (JWT text); fails when nobody is signed in. */
+export const getIdToken = signedInOnly((l) => l.getIdToken);
+export const getAccessToken = signedInOnly((l) => l.getAccessToken);
+export const getCredentials: () => Promise<AwsCredentials> = signedInOnly((l) => l.getCredentials);
+/** The identity library's file store. */
+export const getStorageClient: () => Promise<StorageClient> = using((l) => l.getStorageClient);
 
 /**
  * One GraphQL request through the identity library, authorised with the member's user-pool
  * tokens. The document goes as written: no cleaning, no added type names, no cache.
  */
-export const graphqlOnce = <TData>(
+export const graphqlOnce = async <TData>(
   query: DocumentNode | string,
   variables?: Record<string, unknown>,
-): Promise<GraphqlAnswer<TData>> =>
-  guarded(async () => {
-    await currentTokens();
-    apiClient ??= (await loadOneShotClient()) as OneShotClient;
-    const answer = (await apiClient.graphql({
-      query: typeof query === 'string' ? query : print(query),
-      variables,
-      authMode: 'userPool',
-    })) as GraphqlAnswer<TData>;
-    if (Array.isArray(answer.errors) && answer.errors.length > 0) throw answer;
-    return answer;
-  });
+): Promise<GraphqlAnswer<TData>> => (await library()).graphqlOnce<TData>(query, variables);

@@ -4,16 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastProvider } from 'react-native-toast-notifications';
 
 import { graphqlClient } from '@/api/graphqlClient';
-import { configureIdentity } from '@/api/identity';
 import { AppProvider } from '@/context/AppContext';
 import AppNavigator from '@/navigation/AppNavigator';
 import { getTheme, ThemeProvider } from '@/theme';
 
 import { GestureRoot } from './GestureRoot';
 
-// Loaded by the root while it holds the start: the identity library is configured and the GraphQL
-// client built here, before anything can use them.
-configureIdentity();
+// Loaded by the root while it holds the start: the GraphQL client is built here, before anything
+// can use it. The identity library is configured on its first use (@/api/identity).
 
 const hideSplash = () => {
   SplashScreen.hideAsync().catch(() => undefined);

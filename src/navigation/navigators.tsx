@@ -4,6 +4,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { type ComponentType, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { prefetchIdentity } from '@/api/identity';
 import { Icon, type IconGlyph } from '@/components/Icon';
 import { ScreenIndex } from '@/screens';
 import { prefetchHomeScreen } from '@/screens/homeScreenCode';
@@ -58,17 +59,22 @@ export const ProfileNavigator = makeStack<StackParamList<'profile'>>(STACK_ROUTE
 export const RewardsNavigator = makeStack<StackParamList<'rewards'>>(STACK_ROUTES.rewards);
 
 // At the latest this long after the sign-in form appears, its idle time or not.
-const HOME_PREFETCH_DELAY_MS = 1000;
+const PREFETCH_DELAY_MS = 1000;
 
 export function AuthNavigator() {
   useEffect(() => {
-    // The home screen's code comes down while the member signs in, once the page is idle.
+    // The code that signing in and the home screen run comes down while the member types, once
+    // the page is idle; it runs on Submit.
+    const prefetch = () => {
+      prefetchIdentity();
+      prefetchHomeScreen();
+    };
     const idle = globalThis.requestIdleCallback;
     if (!idle) {
-      const timer = setTimeout(prefetchHomeScreen, HOME_PREFETCH_DELAY_MS);
+      const timer = setTimeout(prefetch, PREFETCH_DELAY_MS);
       return () => clearTimeout(timer);
     }
-    const handle = idle(prefetchHomeScreen, { timeout: HOME_PREFETCH_DELAY_MS });
+    const handle = idle(prefetch, { timeout: PREFETCH_DELAY_MS });
     return () => globalThis.cancelIdleCallback(handle);
   }, []);
   return (

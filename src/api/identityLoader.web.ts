@@ -1,0 +1,9 @@
+import type * as Library from './identityLibrary';
+
+declare function __prefetchImport(path: string): void;
+
+/** The identity library's code; in a browser a chunk of its own, run when first asked for. */
+export const loadIdentityLibrary = (): Promise<typeof Library> => import('./identityLibrary');
+
+/** Fetches the identity library's chunk without running it. */
+export const prefetchIdentityLibrary = (): void => __prefetchImport('./identityLibrary');
