@@ -1,5 +1,7 @@
 // Metro configuration: Expo's defaults, and the browser/ES builds of the AWS SDK on phones
 // (its default entry is the Node build, which needs Node's own modules).
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,8 +9,20 @@ const config = getDefaultConfig(__dirname);
 const awsSdk = /^@(aws-sdk|smithy|aws-crypto)\//;
 const upstream = config.resolver.resolveRequest;
 
+// In a browser, "graphql" as the GraphQL client, the document tag and the app import it is its
+// language part only (src/api/graphqlLanguage.ts); other packages get the whole of it.
+const appSource = path.join(__dirname, 'src') + path.sep;
+const graphqlLanguage = path.join(appSource, 'api', 'graphqlLanguage.ts');
+const languageOnly = (origin) =>
+  origin !== graphqlLanguage &&
+  (origin.startsWith(appSource) ||
+    /[\\/]node_modules[\\/](@apollo[\\/]client|graphql-tag)[\\/]/.test(origin));
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
+  if (platform === 'web' && moduleName === 'graphql' && languageOnly(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: graphqlLanguage };
+  }
   if (platform !== 'web' && awsSdk.test(moduleName)) {
     return resolve(
       { ...context, mainFields: ['react-native', 'browser', 'module', 'main'] },

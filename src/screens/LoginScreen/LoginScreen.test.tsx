@@ -27,12 +27,12 @@ jest.mock('@/api/identity', () => ({
   signOut: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('@/api/directGraphqlCall', () => ({ directGraphqlCall: jest.fn() }));
-jest.mock('@/utils', () => ({
-  ...jest.requireActual('@/utils'),
+jest.mock('@/utils/storage', () => ({
+  ...jest.requireActual('@/utils/storage'),
   emailStorage: { get: jest.fn(), set: jest.fn() },
   tokenStorage: { get: jest.fn(), set: jest.fn(), clear: jest.fn() },
-  registerForPushNotificationsAsync: jest.fn(),
 }));
+jest.mock('@/utils/permissions', () => ({ registerForPushNotificationsAsync: jest.fn() }));
 jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));
 jest.mock('expo-notifications', () => ({ __esModule: true, getExpoPushTokenAsync: jest.fn() }));
 

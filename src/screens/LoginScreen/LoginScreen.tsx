@@ -23,7 +23,8 @@ import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { startHomeScreen } from '@/screens/homeScreenCode';
 import type { ScreenNavigation } from '@/navigation/stacks';
 import { awaitingParamsFor, failureMessage, routeByVerificationStatus } from '@/programme';
-import { emailStorage, registerForPushNotificationsAsync, tokenStorage } from '@/utils';
+import { registerForPushNotificationsAsync } from '@/utils/permissions';
+import { emailStorage, tokenStorage } from '@/utils/storage';
 
 import { registerPushToken } from './pushToken';
 
