@@ -6,6 +6,7 @@ import '../testing/amplifyNativeModule';
 import { Amplify } from 'aws-amplify';
 
 import {
+  configureIdentity,
   confirmResetPassword,
   confirmSignUp,
   resetPassword,
@@ -26,6 +27,8 @@ const newAddress = (name: string) => `${name}${(count += 1)}@example.com`;
 
 beforeAll(async () => {
   services = await startServicesForTest({ now: () => clock });
+  // The adapter configures the library at its first use; this suite's own configuration follows.
+  configureIdentity();
   Amplify.configure(services.amplifyConfig() as never);
 });
 
