@@ -17,6 +17,7 @@ import { BodyText } from '../TextStyles';
 
 import { FieldError } from './FieldError';
 import { accentBorder, INPUT_HEIGHT, reportBlur, shownValue } from './fieldLook';
+import { FIELD_MAX_LENGTH } from './fieldRules';
 
 type Item = Record<string, unknown>;
 
@@ -32,6 +33,8 @@ export type AsyncDropDownProps = Omit<BoxProps, 'children'> & {
   label?: string;
   editable?: boolean;
   accentColor?: ColorValue;
+  /** The longest text the input takes. */
+  maxLength?: number;
 };
 
 export const NO_MATCHES = 'No matches found.';
@@ -65,6 +68,7 @@ export function AsyncDropDown({
   label,
   editable = true,
   accentColor = 'primary',
+  maxLength = FIELD_MAX_LENGTH.text,
   ...boxProps
 }: FieldProps & AsyncDropDownProps) {
   const theme = useTheme();
@@ -122,6 +126,7 @@ export function AsyncDropDown({
           accessibilityLabel={label || placeholder}
           placeholder={placeholder}
           editable={editable}
+          maxLength={maxLength}
           value={shownValue(field.value)}
           onChangeText={onChangeText}
           onFocus={() => setFocused(true)}

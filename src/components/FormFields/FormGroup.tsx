@@ -2,6 +2,7 @@ import type { FieldProps } from 'formik';
 import { useState } from 'react';
 import type { TextInputProps } from 'react-native';
 
+import { FIELD_MAX_LENGTH } from './fieldRules';
 import {
   reportBlur,
   shownValue,
@@ -30,6 +31,7 @@ export function FormGroup({
   submitOnEnter,
   editable = true,
   autoPopulatedValue,
+  maxLength = FIELD_MAX_LENGTH.text,
   ...inputProps
 }: FieldProps & FormGroupProps) {
   const [focused, setFocused] = useState(false);
@@ -45,6 +47,7 @@ export function FormGroup({
       inputProps={{
         ...submitOnEnterProps(submitOnEnter, form),
         ...inputProps,
+        maxLength,
         editable,
         value,
         onChangeText: (text) => form.setFieldValue(field.name, text),

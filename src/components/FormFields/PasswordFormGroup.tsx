@@ -4,6 +4,7 @@ import { StyleSheet, type TextInputProps, TouchableOpacity } from 'react-native'
 
 import { Icon } from '../Icon';
 
+import { FIELD_MAX_LENGTH } from './fieldRules';
 import {
   INPUT_HEIGHT,
   reportBlur,
@@ -35,6 +36,7 @@ export function PasswordFormGroup({
   secureTextEntry: _secureTextEntry,
   editable: _editable,
   autoPopulatedValue: _autoPopulatedValue,
+  maxLength = FIELD_MAX_LENGTH.password,
   ...inputProps
 }: FieldProps & PasswordFormGroupProps) {
   const [focused, setFocused] = useState(false);
@@ -50,6 +52,7 @@ export function PasswordFormGroup({
       inputProps={{
         ...submitOnEnterProps(submitOnEnter, form),
         ...inputProps,
+        maxLength,
         secureTextEntry: !visible,
         value: shownValue(field.value),
         onChangeText: (text) => form.setFieldValue(field.name, text),

@@ -22,6 +22,20 @@ beforeEach(() => {
 
 const input = () => screen.UNSAFE_getByType(TextInput);
 
+describe('text inputs bound in length', () => {
+  it.each`
+    kit                    | component            | given        | bound
+    ${'FormGroup'}         | ${FormGroup}         | ${undefined} | ${256}
+    ${'FormGroup'}         | ${FormGroup}         | ${100}       | ${100}
+    ${'PasswordFormGroup'} | ${PasswordFormGroup} | ${undefined} | ${256}
+  `('$kit given $given takes at most $bound characters', ({ component, given, bound }) => {
+    renderForm(<Field name="text" component={component} maxLength={given} />, {
+      initialValues: { text: '' },
+    });
+    expect(input().props.maxLength).toBe(bound);
+  });
+});
+
 describe('FormGroup', () => {
   it('writes the typed text unchanged on every change', () => {
     const { form } = renderForm(<Field name="email" component={FormGroup} label="Email" />, {

@@ -4,6 +4,18 @@ export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { DatePicker, type DatePickerProps } from './DatePicker';
 export { DropDown, type DropDownProps } from './DropDown';
 export { EmailField, type EmailFieldProps, emailSchema } from './EmailField';
+export {
+  boundedText,
+  cityRule,
+  codeRule,
+  countryRule,
+  FIELD_MAX_LENGTH,
+  nameRule,
+  passwordText,
+  PHONE_NUMBER_MESSAGE,
+  phoneRule,
+  tooLongMessage,
+} from './fieldRules';
 export { FormGroup, type FormGroupProps } from './FormGroup';
 export { PasswordFormGroup, type PasswordFormGroupProps } from './PasswordFormGroup';
 export { RadioGroup, type Option, type RadioGroupProps } from './RadioGroup';

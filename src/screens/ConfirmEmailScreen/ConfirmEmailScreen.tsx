@@ -6,6 +6,7 @@ import * as yup from 'yup';
 
 import { confirmSignUp, resendSignUpCode, signIn } from '@/api/identity';
 import { emailSchema } from '@/components/FormFields/EmailField';
+import { codeRule, FIELD_MAX_LENGTH } from '@/components/FormFields/fieldRules';
 import { FormGroup } from '@/components/FormFields/FormGroup';
 import { FormScreenFrame } from '@/components/FormScreenFrame';
 import { images } from '@/components/images';
@@ -19,7 +20,7 @@ export type ConfirmEmailValues = { email: string; code: string };
 
 export const confirmEmailSchema = yup.object({
   email: emailSchema,
-  code: yup.string().required('Required'),
+  code: codeRule,
 });
 
 const TOAST = { duration: 3000 } as const;
@@ -92,12 +93,19 @@ export function ConfirmEmailScreen() {
         </TouchableOpacity>
       }
     >
-      <Field component={FormGroup} name="email" placeholder="Email" autoCapitalize="none" />
+      <Field
+        component={FormGroup}
+        name="email"
+        placeholder="Email"
+        autoCapitalize="none"
+        maxLength={FIELD_MAX_LENGTH.email}
+      />
       <Field
         component={FormGroup}
         name="code"
         placeholder="Auth code"
         keyboardType="numeric"
+        maxLength={FIELD_MAX_LENGTH.code}
         submitOnEnter
       />
     </FormScreenFrame>

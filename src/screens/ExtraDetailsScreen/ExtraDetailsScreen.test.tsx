@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { signUp } from '@/api/identity';
+import {
+  FIELD_MAX_LENGTH,
+  PHONE_NUMBER_MESSAGE,
+  tooLongMessage,
+} from '@/components/FormFields/fieldRules';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { renderInStack, settle } from '@/testing';
 import { emailStorage } from '@/utils';
@@ -163,13 +168,42 @@ describe('ExtraDetailsScreen sign-up', () => {
     ['(082) 123-4567', '+27821234567'],
     ['0 82 123 45 67', '+27821234567'],
     ['+27 82 123 4567', '+27821234567'],
-    ['82-123-4567', '821234567'],
+    ['+233 (24) 123-4567', '+233241234567'],
   ])('sends the number typed as %s as %s', async (typed, sent) => {
     renderDetails();
     fillDetails({ phone: typed });
     await acceptTerms();
     await submit();
     expect(jest.mocked(signUp).mock.calls[0][2].phone_number).toBe(sent);
+  });
+
+  it.each`
+    case                      | placeholder        | typed               | message
+    ${'blanks for a name'}    | ${'Full Name'}     | ${'   '}            | ${'Required'}
+    ${'a 5,000-letter name'}  | ${'Full Name'}     | ${'A'.repeat(5000)} | ${tooLongMessage(FIELD_MAX_LENGTH.name)}
+    ${'letters for a number'} | ${'Mobile Number'} | ${'abcdefg'}        | ${PHONE_NUMBER_MESSAGE}
+    ${'flowers for a number'} | ${'Mobile Number'} | ${'🌸🌸🌸'}         | ${PHONE_NUMBER_MESSAGE}
+    ${'no leading 0 or +'}    | ${'Mobile Number'} | ${'82-123-4567'}    | ${PHONE_NUMBER_MESSAGE}
+  `(
+    'refuses $case with "$message" before anything is sent',
+    async ({ placeholder, typed, message }) => {
+      renderDetails();
+      fillDetails();
+      fireEvent.changeText(screen.getByPlaceholderText(placeholder), typed);
+      await acceptTerms();
+      await submit();
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(signUp).not.toHaveBeenCalled();
+    },
+  );
+
+  it('sends the name without the blanks around it', async () => {
+    renderDetails();
+    fillDetails();
+    fireEvent.changeText(screen.getByPlaceholderText('Full Name'), '  Thandi Nkosi ');
+    await acceptTerms();
+    await submit();
+    expect(jest.mocked(signUp).mock.calls[0][2].name).toBe('Thandi Nkosi');
   });
 
   it('runs no step while a field is missing', async () => {

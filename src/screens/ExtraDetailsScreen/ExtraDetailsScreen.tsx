@@ -7,6 +7,12 @@ import { signUp } from '@/api/identity';
 import { Button } from '@/components/Button';
 import { ImageContainer } from '@/components/Containers/ImageContainer';
 import { DatePicker } from '@/components/FormFields/DatePicker';
+import {
+  countryRule,
+  FIELD_MAX_LENGTH,
+  nameRule,
+  phoneRule,
+} from '@/components/FormFields/fieldRules';
 import { FormGroup } from '@/components/FormFields/FormGroup';
 import { FormStatus } from '@/components/FormFields/FormStatus';
 import { RadioGroup } from '@/components/FormFields/RadioGroup';
@@ -22,7 +28,7 @@ import { failureMessage } from '@/programme';
 import { countryOptions } from '@/screens/data/countryOptions';
 import { employeeTypeOptions } from '@/screens/data/employeeTypeOptions';
 import { CountryField } from '@/screens/fields';
-import { emailStorage, formatSACellNumber } from '@/utils';
+import { emailStorage } from '@/utils';
 
 import { ConsentModal } from './ConsentModal';
 
@@ -35,10 +41,10 @@ export type ExtraDetailsValues = {
 };
 
 export const extraDetailsSchema = yup.object({
-  name: yup.string().required('Required'),
-  phone_number: yup.string().required('Required'),
+  name: nameRule,
+  phone_number: phoneRule,
   birthdate: yup.string().required('Required'),
-  country: yup.string().required('Required'),
+  country: countryRule,
 });
 
 const NO_CREDS: Credentials = { email: '', password: '' };
@@ -52,14 +58,17 @@ export function ExtraDetailsScreen() {
   const [secondConsent, setSecondConsent] = useState(false);
 
   const handleRegister = async (
-    { name, birthdate, phone_number, country, employeeType }: ExtraDetailsValues,
+    values: ExtraDetailsValues,
     { setStatus }: FormikHelpers<ExtraDetailsValues>,
   ) => {
+    // What was validated is what is sent: the name trimmed, the number in international form.
+    const { name, birthdate, phone_number, country } = extraDetailsSchema.cast(values);
+    const { employeeType } = values;
     setStatus('');
     try {
       await signUp(creds.email, creds.password, {
         email: creds.email,
-        phone_number: formatSACellNumber(phone_number),
+        phone_number,
         birthdate,
         name,
         'custom:country': country,
@@ -101,6 +110,7 @@ export function ExtraDetailsScreen() {
             iconName="user"
             iconFamily="Feather"
             autoCapitalize="none"
+            maxLength={FIELD_MAX_LENGTH.name}
           />
           <Field
             component={DatePicker}
@@ -116,6 +126,7 @@ export function ExtraDetailsScreen() {
             iconName="phone"
             iconFamily="Feather"
             keyboardType="numeric"
+            maxLength={FIELD_MAX_LENGTH.phone}
             // Enter submits only where the Submit button is offered, once both terms are accepted.
             submitOnEnter={firstConsent && secondConsent}
           />

@@ -10,6 +10,7 @@ import { Button } from '@/components/Button';
 import { ImageContainer } from '@/components/Containers/ImageContainer';
 import { CheckBox } from '@/components/FormFields/CheckBox';
 import { EmailField, emailSchema } from '@/components/FormFields/EmailField';
+import { passwordText } from '@/components/FormFields/fieldRules';
 import { FormStatus } from '@/components/FormFields/FormStatus';
 import { PasswordFormGroup } from '@/components/FormFields/PasswordFormGroup';
 import { images } from '@/components/images';
@@ -34,7 +35,7 @@ const EMPTY_FORM: LoginValues = { email: '', password: '', rememberMe: false };
 
 export const loginSchema = yup.object({
   email: emailSchema,
-  password: yup.string().required('Required'),
+  password: passwordText().required('Required'),
 });
 
 const ignore = () => undefined;

@@ -7,6 +7,7 @@ import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
 import { ImageContainer } from '@/components/Containers/ImageContainer';
 import { EmailField, emailSchema } from '@/components/FormFields/EmailField';
+import { passwordText } from '@/components/FormFields/fieldRules';
 import { PasswordFormGroup } from '@/components/FormFields/PasswordFormGroup';
 import { images } from '@/components/images';
 import { NavBar } from '@/components/NavBar';
@@ -22,8 +23,7 @@ export const CAPITAL_AND_DIGIT_MESSAGE =
 
 export const registerSchema = yup.object({
   email: emailSchema,
-  password: yup
-    .string()
+  password: passwordText()
     .required('A password is required')
     .min(8, 'Password has to be longer than 8 characters')
     .matches(/^(?=.*[A-Z])(?=.*[0-9])/s, CAPITAL_AND_DIGIT_MESSAGE),

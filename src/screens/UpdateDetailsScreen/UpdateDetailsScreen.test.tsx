@@ -7,7 +7,10 @@ import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { countryOptions } from '@/screens/data/countryOptions';
 import { createTestBackend, renderInStack, settle, signedInMember } from '@/testing';
 
-import { detailsValues } from './detailsValues';
+import { FIELD_MAX_LENGTH, PHONE_NUMBER_MESSAGE, tooLongMessage } from '@/components/FormFields';
+import { extraDetailsSchema } from '@/screens/ExtraDetailsScreen/ExtraDetailsScreen';
+
+import { detailsSchema, detailsValues } from './detailsValues';
 import { UpdateDetailsScreen } from './UpdateDetailsScreen';
 
 jest.mock('@/api/identity', () => ({
@@ -150,7 +153,7 @@ describe('UpdateDetailsScreen', () => {
         input: {
           id: 'sub-1',
           name: 'Thandi Mokoena',
-          phone: '0821234567',
+          phone: '+27821234567',
           city: '',
           country: 'South Africa',
         },
@@ -167,8 +170,8 @@ describe('UpdateDetailsScreen', () => {
   it('saves new details with a picked spa, and the profile and form show what was saved', async () => {
     const held: Held = { user: storedUser() };
     const { sentOf, probe } = renderDetails(held);
-    fireEvent.changeText(field('Full Name'), 'Lerato Dlamini');
-    fireEvent.changeText(field('Phone'), '0831112222');
+    fireEvent.changeText(field('Full Name'), ' Lerato Dlamini ');
+    fireEvent.changeText(field('Phone'), '083 111 2222');
     fireEvent.changeText(field('City'), 'Nairobi');
     const southAfrica = countryOptions.find((o) => o.value === 'South Africa')!;
     fireEvent.press(screen.getByRole('button', { name: southAfrica.label }));
@@ -182,7 +185,7 @@ describe('UpdateDetailsScreen', () => {
       input: {
         id: 'sub-1',
         name: 'Lerato Dlamini',
-        phone: '0831112222',
+        phone: '+27831112222',
         city: 'Nairobi',
         country: 'Kenya',
         userInstitutionId: 'i-2',
@@ -193,7 +196,7 @@ describe('UpdateDetailsScreen', () => {
       expect.objectContaining({
         id: 'sub-1',
         name: 'Lerato Dlamini',
-        phone: '0831112222',
+        phone: '+27831112222',
         city: 'Nairobi',
         country: 'Kenya',
         institution: expect.objectContaining({ id: 'i-2', name: 'Lotus Salon' }),
@@ -250,4 +253,73 @@ describe('UpdateDetailsScreen', () => {
     expect(probe.setUserCalls).toEqual([]);
     expect(showToast).not.toHaveBeenCalled();
   });
+});
+
+describe('UpdateDetailsScreen checks the details as registration does', () => {
+  const NAME_TOO_LONG = tooLongMessage(FIELD_MAX_LENGTH.name);
+  const CITY_TOO_LONG = tooLongMessage(FIELD_MAX_LENGTH.city);
+
+  it.each`
+    case                  | placeholder    | typed               | message
+    ${'empty'}            | ${'Full Name'} | ${''}               | ${'Required'}
+    ${'blanks'}           | ${'Full Name'} | ${'   '}            | ${'Required'}
+    ${'5,000 characters'} | ${'Full Name'} | ${'A'.repeat(5000)} | ${NAME_TOO_LONG}
+    ${'empty'}            | ${'Phone'}     | ${''}               | ${'Required'}
+    ${'letters'}          | ${'Phone'}     | ${'abcdefg'}        | ${PHONE_NUMBER_MESSAGE}
+    ${'flowers'}          | ${'Phone'}     | ${'🌸🌸🌸'}         | ${PHONE_NUMBER_MESSAGE}
+    ${'no leading 0'}     | ${'Phone'}     | ${'821234567'}      | ${PHONE_NUMBER_MESSAGE}
+    ${'101 characters'}   | ${'City'}      | ${'C'.repeat(101)}  | ${CITY_TOO_LONG}
+  `('$placeholder, $case: $message, nothing sent', async ({ placeholder, typed, message }) => {
+    const { sentOf } = renderDetails();
+    fireEvent.changeText(field(placeholder), typed);
+    await submit();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(sentOf('UpdateUser')).toEqual([]);
+    expect(updateUserAttributes).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('asks for a country when the profile holds none', async () => {
+    const { sentOf } = renderDetails(undefined, { ...PROFILE, country: null });
+    await submit();
+    expect(await screen.findByText('Required')).toBeTruthy();
+    expect(sentOf('UpdateUser')).toEqual([]);
+  });
+
+  it.each`
+    name               | phone            | country
+    ${''}              | ${'0821234567'}  | ${'Kenya'}
+    ${'A'.repeat(101)} | ${'abcdefg'}     | ${''}
+    ${' Thandi '}      | ${'🌸🌸🌸'}      | ${'Ghana'}
+    ${'Thandi'}        | ${'+27 82'}      | ${'Ghana'}
+    ${'Thandi'}        | ${'082 1234567'} | ${'Ghana'}
+  `(
+    'gives registration’s messages for name "$name", phone "$phone"',
+    ({ name, phone, country }) => {
+      const messages = (
+        schema: typeof detailsSchema | typeof extraDetailsSchema,
+        values: object,
+      ) => {
+        try {
+          schema.validateSync(values, { abortEarly: false });
+          return {};
+        } catch (failure) {
+          const errors = (failure as { inner: { path: string; message: string }[] }).inner;
+          return Object.fromEntries(errors.reverse().map((e) => [e.path, e.message]));
+        }
+      };
+      const details = messages(detailsSchema, { name, phone, city: '', country });
+      const registration = messages(extraDetailsSchema, {
+        name,
+        phone_number: phone,
+        birthdate: '05/03/2001',
+        country,
+      });
+      expect({ name: details.name, phone: details.phone, country: details.country }).toEqual({
+        name: registration.name,
+        phone: registration.phone_number,
+        country: registration.country,
+      });
+    },
+  );
 });

@@ -3,13 +3,13 @@ import { useMemo, useState } from 'react';
 import { useToast } from 'react-native-toast-notifications';
 
 import { currentAuthenticatedUser, updateUserAttributes } from '@/api/identity';
-import { FormGroup, FormScreenFrame } from '@/components';
+import { FIELD_MAX_LENGTH, FormGroup, FormScreenFrame } from '@/components';
 import { toUserProfile, type UserProfile, useAppContext } from '@/context/AppContext';
 import { useUpdateUserMutation } from '@/graphql';
 import { failureMessage } from '@/programme';
 import { CountryField, InstitutionField } from '@/screens/fields';
 
-import { type DetailsValues, detailsValues } from './detailsValues';
+import { detailsSchema, type DetailsValues, detailsValues } from './detailsValues';
 
 /** The member changes their name, phone, city, country and spa or salon. */
 export function UpdateDetailsScreen() {
@@ -22,9 +22,11 @@ export function UpdateDetailsScreen() {
   const initialValues = useMemo(() => detailsValues(userProfile), []);
 
   const handleSubmit = async (
-    { name, phone, city, country }: DetailsValues,
+    values: DetailsValues,
     { setStatus, resetForm }: FormikHelpers<DetailsValues>,
   ) => {
+    // What was validated is what is sent.
+    const { name, phone, city = '', country } = detailsSchema.cast(values);
     setStatus('');
     try {
       await currentAuthenticatedUser();
@@ -77,15 +79,33 @@ export function UpdateDetailsScreen() {
   const formik = useFormik<DetailsValues>({
     initialValues,
     initialStatus: '',
+    validationSchema: detailsSchema,
     onSubmit: handleSubmit,
   });
 
   return (
     <FormScreenFrame form={formik} navBar={{ routeName: 'Update Details' }} statusAlign="center">
-      <Field component={FormGroup} name="name" placeholder="Full Name" />
-      <Field component={FormGroup} name="phone" placeholder="Phone" keyboardType="phone-pad" />
+      <Field
+        component={FormGroup}
+        name="name"
+        placeholder="Full Name"
+        maxLength={FIELD_MAX_LENGTH.name}
+      />
+      <Field
+        component={FormGroup}
+        name="phone"
+        placeholder="Phone"
+        keyboardType="phone-pad"
+        maxLength={FIELD_MAX_LENGTH.phone}
+      />
       <Field component={FormGroup} name="email" placeholder="Email" editable={false} />
-      <Field component={FormGroup} name="city" placeholder="City" submitOnEnter />
+      <Field
+        component={FormGroup}
+        name="city"
+        placeholder="City"
+        maxLength={FIELD_MAX_LENGTH.city}
+        submitOnEnter
+      />
       <CountryField />
       <InstitutionField onPick={setInstitutionId} />
     </FormScreenFrame>

@@ -1,3 +1,6 @@
+import * as yup from 'yup';
+
+import { cityRule, countryRule, nameRule, phoneRule } from '@/components/FormFields/fieldRules';
 import { initializeValues } from '@/utils/format';
 
 export type DetailsValues = {
@@ -8,6 +11,14 @@ export type DetailsValues = {
   country: string;
   institution: { name: string };
 };
+
+/** The rules of registration for the same details; the e-mail address is shown only. */
+export const detailsSchema = yup.object({
+  name: nameRule,
+  phone: phoneRule,
+  city: cityRule,
+  country: countryRule,
+});
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -1,6 +1,7 @@
 import { Field } from 'formik';
 
 import { AsyncDropDown } from '@/components/FormFields/AsyncDropDown';
+import { FIELD_MAX_LENGTH } from '@/components/FormFields/fieldRules';
 import { ListInstitutionsDocument } from '@/graphql';
 
 // Every spa and salon in one answer, so the type-ahead searches them all.
@@ -23,6 +24,7 @@ export function InstitutionField({ onPick }: InstitutionFieldProps) {
       accessor="listInstitutions"
       dataAccessor="name"
       valueAccessor="id"
+      maxLength={FIELD_MAX_LENGTH.institution}
       onPressOption={(value: unknown) => onPick(String(value))}
     />
   );

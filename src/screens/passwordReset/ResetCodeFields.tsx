@@ -1,5 +1,6 @@
 import { Field } from 'formik';
 
+import { FIELD_MAX_LENGTH } from '@/components/FormFields/fieldRules';
 import { FormGroup } from '@/components/FormFields/FormGroup';
 import { PasswordFormGroup } from '@/components/FormFields/PasswordFormGroup';
 
@@ -14,6 +15,7 @@ export function ResetCodeFields() {
         iconName="shield"
         iconFamily="Feather"
         keyboardType="numeric"
+        maxLength={FIELD_MAX_LENGTH.code}
       />
       <Field
         component={PasswordFormGroup}

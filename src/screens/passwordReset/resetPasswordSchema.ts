@@ -1,9 +1,11 @@
 import * as yup from 'yup';
 
+import { codeRule, passwordText } from '@/components/FormFields/fieldRules';
+
 /** Code and new password of a reset, shared by both reset screens. */
 export const resetPasswordFields = {
-  code: yup.string().required('Required'),
-  password: yup.string().required('Required').min(6),
+  code: codeRule,
+  password: passwordText().required('Required').min(6),
   confirmPassword: yup
     .string()
     .required('Password confirm is required')
