@@ -295,14 +295,18 @@ describe('VouchersTab', () => {
         backend.failing.add('MemberVouchersPage');
         return generate(args);
       };
-      const { currentRoute } = show(backend);
+      const first = show(backend);
       await settle();
       await askFor('100');
       await confirmLosingAnswer(backend);
-      expect(currentRoute().name).toBe(ROUTE_NAMES.REWARDS_SCREEN);
+      expect(first.currentRoute().name).toBe(ROUTE_NAMES.REWARDS_SCREEN);
       expect(tab().getByText(networkMessage)).toBeTruthy();
 
+      // The member leaves and comes back before trying again.
+      first.unmount();
       backend.failing.delete('MemberVouchersPage');
+      const { currentRoute } = show(backend);
+      await settle();
       await askFor('100');
       pressConfirm();
       await settle();

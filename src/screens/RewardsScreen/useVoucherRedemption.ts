@@ -1,5 +1,5 @@
 import { useApolloClient } from '@apollo/client';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { useGenerateVoucherMutation } from '@/graphql/generated';
 import type { VoucherDetails } from '@/navigation/params';
@@ -21,6 +21,10 @@ export type VoucherOutcome =
 
 type Unsettled = { points: number; before: string[] };
 
+// Requests whose answer was lost and whose result is not yet known, one per member. Kept beyond
+// the tab's life, so a member who leaves and comes back is still asked about first.
+const unsettledAttempts = new Map<string, Unsettled>();
+
 /**
  * Turns points into a voucher, once per confirmation: when a request fails in a way that may
  * have reached the backend, what the backend holds is read before anything is sent again, and a
@@ -29,8 +33,6 @@ type Unsettled = { points: number; before: string[] };
 export const useVoucherRedemption = (memberId: string) => {
   const client = useApolloClient();
   const [generateVoucher] = useGenerateVoucherMutation();
-  // A request whose answer was lost and whose result is not yet known.
-  const unsettled = useRef<Unsettled | null>(null);
 
   const settle = useCallback(
     async ({ points, before }: Unsettled): Promise<VoucherCheck> => {
@@ -46,11 +48,11 @@ export const useVoucherRedemption = (memberId: string) => {
 
   return useCallback(
     async (points: number): Promise<VoucherOutcome> => {
-      const open = unsettled.current;
+      const open = unsettledAttempts.get(memberId);
       if (open) {
         const check = await settle(open);
         if (check.kind === 'unknown') return check;
-        unsettled.current = null;
+        unsettledAttempts.delete(memberId);
         if (check.kind === 'issued') {
           return { kind: 'issued', voucher: check.voucher, points: open.points };
         }
@@ -72,7 +74,7 @@ export const useVoucherRedemption = (memberId: string) => {
         const check = await settle(attempt);
         if (check.kind === 'issued') return { kind: 'issued', voucher: check.voucher, points };
         if (check.kind === 'notIssued') return { kind: 'refused', message };
-        unsettled.current = attempt;
+        unsettledAttempts.set(memberId, attempt);
         return { kind: 'unknown', message };
       }
     },
