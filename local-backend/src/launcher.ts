@@ -1,9 +1,10 @@
 import { defaultWebOrigins, type LocalConfig, loadConfig, SCHEMA_FILE, serviceUrl } from './config';
 import { createTokenVerifier, type TokenVerifier } from './auth/verifyToken';
-import { type Db, getMeta, openDb, RecordStore, setMeta } from './db';
+import { type Db, getMeta, indexLinkFields, openDb, RecordStore, setMeta } from './db';
 import { emailService } from './email/emailService';
 import { fileStore } from './files/fileStore';
 import { ExecutionThread } from './graphql/executionThread';
+import { LINK_FIELDS } from './graphql/models';
 import { graphqlServer } from './graphql/server';
 import { allowOrigins, type Listening, listen } from './http';
 import { findCredentials, identityPoolServer } from './identity/identityPool';
@@ -82,6 +83,8 @@ export const startLocalServices = async (options: StartOptions = {}): Promise<Ru
   const config: LocalConfig = { ...base, ...options, ports: { ...base.ports, ...options.ports } };
   const { ids } = config;
   const db = openDb(config.dataDir);
+  // Made once here, so the GraphQL threads only read the schema and never wait on each other.
+  indexLinkFields(db, LINK_FIELDS);
   const store = new RecordStore(db);
   const started: Listening[] = [];
   const ports = { ...config.ports };

@@ -113,6 +113,11 @@ export const MODELS: Record<string, Model> = {
 
 export const MODEL_NAMES = Object.keys(MODELS);
 
+/** The link fields that lists of related records are looked up by. */
+export const LINK_FIELDS = MODEL_NAMES.flatMap((type) =>
+  MODELS[type].relations.filter((r) => r.kind === 'many').map((r) => r.key),
+);
+
 /** Whether the member may read a record: their own, or one every member reads. */
 export const visibleTo = (type: string, record: Record<string, unknown>, sub: string): boolean => {
   const key = Object.hasOwn(MODELS, type) ? MODELS[type].memberKey : undefined;

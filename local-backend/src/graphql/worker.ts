@@ -1,9 +1,8 @@
 // The GraphQL execution thread: its own connection to the shared database, one answer per request.
 import { parentPort, workerData } from 'node:worker_threads';
 
-import { indexLinkFields, openDb } from '../db';
+import { openDb } from '../db';
 import { type GraphqlRequest, graphqlExecutor } from './execution';
-import { MODEL_NAMES, MODELS } from './models';
 
 export type WorkerData = { schemaFile: string; dataDir: string; timeLimitMs?: number };
 export type ToWorker = { id: number; request: GraphqlRequest } | { close: true };
@@ -13,12 +12,6 @@ if (!port) throw new Error('The GraphQL execution thread must run as a worker th
 
 const { schemaFile, dataDir, timeLimitMs } = workerData as WorkerData;
 const db = openDb(dataDir);
-indexLinkFields(
-  db,
-  MODEL_NAMES.flatMap((type) =>
-    MODELS[type].relations.filter((r) => r.kind === 'many').map((r) => r.key),
-  ),
-);
 const execute = graphqlExecutor(schemaFile, db, timeLimitMs);
 
 port.on('message', (message: ToWorker) => {
