@@ -1,5 +1,7 @@
-// Builds the web app unless dist/ already holds the build of exactly these inputs: the tracked and
-// new files the bundle is made of, the lock file, the patches and the build settings.
+// Builds the web app for `npm start` unless dist/ already holds that build of exactly these inputs:
+// the tracked and new files the bundle is made of, the lock file, the patches and the build
+// settings. It is the quick export (no tree shaking, no minification: the same code, built in a
+// fraction of the time); `npm run build:web` makes the production build the bench and CI measure.
 import { execFileSync, execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -7,6 +9,7 @@ import { join } from 'node:path';
 
 const root = join(__dirname, '..');
 const stamp = join(root, 'dist', '.build-inputs');
+const BUILD = 'build:web:quick';
 
 // Files that never reach the bundle.
 const outside = [
@@ -48,7 +51,7 @@ export const inputsHash = (): string | undefined => {
     .filter(isBuildSetting)
     .sort()
     .map((name) => `${name}=${process.env[name]}`);
-  hash.update(settings.join('\n'));
+  hash.update(settings.join('\n')).update('\0').update(BUILD);
   return hash.digest('hex');
 };
 
@@ -58,7 +61,7 @@ const main = () => {
     console.log('Web build in dist/ is up to date.');
     return;
   }
-  execSync('npm run build:web', { cwd: root, stdio: 'inherit' });
+  execSync(`npm run ${BUILD}`, { cwd: root, stdio: 'inherit' });
   // The export empties dist/ first, so a build made any other way never carries a stamp.
   if (wanted) writeFileSync(stamp, `${wanted}\n`);
 };

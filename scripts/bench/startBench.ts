@@ -9,7 +9,7 @@ import { APP_URL } from '../../e2e/browser';
 
 const root = join(__dirname, '..', '..');
 const out = join(root, 'bench-output');
-const targets = { restartMs: 10000, freshMs: 44300 };
+const targets = { restartMs: 10000, freshMs: 40000 };
 
 const answers = async () => {
   try {

@@ -1,6 +1,6 @@
 // Writes the app's GraphQL documents from the schema: the model families and the custom documents.
 // Usage: tsx scripts/codegen/generateDocuments.ts
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildSchema, parse, print, validate, type GraphQLSchema } from 'graphql';
@@ -41,13 +41,17 @@ export const buildDocuments = (schema: GraphQLSchema): Map<string, DocumentSourc
   return groups;
 };
 
+// Files already as wanted are left untouched, so checks reading them at the same time (CI runs the
+// generator beside the tests) never see one half written.
 export const writeDocuments = (groups: Map<string, DocumentSource[]>, dir = DOCUMENTS_DIR) => {
   mkdirSync(dir, { recursive: true });
   for (const file of readdirSync(dir)) {
-    if (file.endsWith('.graphql')) rmSync(path.join(dir, file));
+    if (file.endsWith('.graphql') && !groups.has(file)) rmSync(path.join(dir, file));
   }
   for (const [file, sources] of groups) {
-    writeFileSync(path.join(dir, file), HEADER + sources.map((s) => s.text).join('\n\n') + '\n');
+    const target = path.join(dir, file);
+    const text = HEADER + sources.map((s) => s.text).join('\n\n') + '\n';
+    if (!existsSync(target) || readFileSync(target, 'utf8') !== text) writeFileSync(target, text);
   }
 };
 
