@@ -40,6 +40,77 @@ const screenBoundaries = screenFolders.map((own) => ({
   },
 }));
 
+// The layers of src/, lowest first: base (config, theme, the generated API), utils, api, programme,
+// context, the kit (components), then screens and navigation (which import each other: routes and
+// their parameters), the app root and the test kit. A layer imports only the layers below it.
+// Each entry: the layer's folders, the layers above it short of screens, navigation, the app root
+// and the test kit (which none of them imports), and where code that needs those belongs.
+const layers = [
+  {
+    name: 'base',
+    folders: ['config', 'theme', 'graphql'],
+    banned: ['utils', 'api', 'programme', 'context', 'components'],
+    belongs:
+      'Configuration, the theme and the generated API are read by every layer: code that needs more belongs higher up',
+  },
+  {
+    name: 'utils',
+    folders: ['utils'],
+    banned: ['api', 'programme', 'context', 'components'],
+    belongs:
+      'A backend call belongs in @/api, a programme rule in @/programme, app state in @/context',
+  },
+  {
+    name: 'api',
+    folders: ['api'],
+    banned: ['programme', 'context', 'components'],
+    belongs:
+      'The backend clients return plain values: drawing belongs in the kit (@/components), programme rules in @/programme, app state in @/context',
+  },
+  {
+    name: 'programme',
+    folders: ['programme'],
+    banned: ['context', 'components'],
+    belongs:
+      'Programme rules are pure: app state belongs in @/context, drawing in the kit (@/components)',
+  },
+  {
+    name: 'context',
+    folders: ['context'],
+    banned: ['components'],
+    belongs: 'App state draws nothing: drawing belongs in the kit (@/components) or a screen',
+  },
+  { name: 'kit', folders: ['components'], banned: [], belongs: '' },
+];
+const aboveAll = ['screens', 'navigation', 'app', 'testing'];
+const folderImport = (folders) => `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`;
+
+const layerBoundaries = layers.map(({ name, folders, banned, belongs }) => ({
+  files: folders.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: folderImport(aboveAll),
+            message: `The ${name} layer never imports screens, navigation, the app root or the test kit: move what it needs from there down into the ${name} layer or below, or do the work in the screen.`,
+          },
+          ...(banned.length
+            ? [
+                {
+                  regex: folderImport(banned),
+                  message: `The ${name} layer imports only the layers below it. ${belongs}.`,
+                },
+              ]
+            : []),
+        ],
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -89,6 +160,7 @@ export default tseslint.config(
     files: ['**/*.{js,cjs}', '**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  ...layerBoundaries,
   ...screenBoundaries,
   prettier,
 );

@@ -10,9 +10,11 @@ jest.mock('@/context/AppContext', () => ({ useAppContext: () => mockApp }));
 
 const mockSafeFetchFile = jest.fn();
 const mockAskPermission = jest.fn();
+jest.mock('@/api/safeFetchFile', () => ({
+  safeFetchFile: (key: string) => mockSafeFetchFile(key),
+}));
 jest.mock('@/utils', () => ({
   ...jest.requireActual('@/utils/useIsMounted'),
-  safeFetchFile: (key: string) => mockSafeFetchFile(key),
   askUserCameraRollPermission: () => mockAskPermission(),
 }));
 

@@ -2,9 +2,10 @@ import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, TouchableOpacity } from 'react-native';
 
+import { safeFetchFile } from '@/api/safeFetchFile';
 import { useAppContext } from '@/context/AppContext';
 import { theme as baseTheme } from '@/theme';
-import { askUserCameraRollPermission, safeFetchFile, useIsMounted } from '@/utils';
+import { askUserCameraRollPermission, useIsMounted } from '@/utils';
 import { contentTypeOf } from '@/utils/contentType';
 
 import { Box, type BoxProps } from './Box';

@@ -1,6 +1,6 @@
 import type { Voucher } from '@/graphql/generated';
+import type { PointConfigValues } from '@/programme/points';
 import type { AwaitingParams } from '@/programme/routeByVerificationStatus';
-import type { PointConfigValues } from '@/utils/points';
 
 import { ROUTE_NAMES, type RouteName } from './routeNames';
 

@@ -1,4 +1,4 @@
-import { calculatePointValues } from '@/utils/points';
+import { calculatePointValues } from './points';
 
 type Rates = { randValueCashPoints?: number | null; randValueVoucherPoints?: number | null };
 

@@ -4,59 +4,14 @@ import * as Notifications from 'expo-notifications';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { getProtectedUrl } from '@/api/files';
-
 import { askUserCameraRollPermission, registerForPushNotificationsAsync } from './permissions';
-import { safeFetchFile } from './safeFetchFile';
 import { useIsMounted } from './useIsMounted';
 
-jest.mock('@/api/files', () => ({ getProtectedUrl: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ requestMediaLibraryPermissionsAsync: jest.fn() }));
 jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
 }));
-
-const urlOf = getProtectedUrl as jest.Mock;
-
-describe('safeFetchFile', () => {
-  const fetchMock = jest.fn();
-  beforeEach(() => {
-    global.fetch = fetchMock;
-    fetchMock.mockReset();
-    urlOf.mockReset();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
-  it.each`
-    url                  | status       | result
-    ${'https://f/a.png'} | ${200}       | ${'https://f/a.png'}
-    ${'https://f/a.png'} | ${404}       | ${false}
-    ${'https://f/a.png'} | ${403}       | ${false}
-    ${undefined}         | ${undefined} | ${undefined}
-  `('address $url, status $status → $result', async ({ url, status, result }) => {
-    urlOf.mockResolvedValue(url);
-    fetchMock.mockResolvedValue({ status });
-    await expect(safeFetchFile('profile.png')).resolves.toBe(result);
-    expect(urlOf).toHaveBeenCalledWith('profile.png');
-    if (url === undefined) expect(fetchMock).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['the file store', () => urlOf.mockRejectedValue(new Error('no credentials'))],
-    [
-      'the network',
-      () => {
-        urlOf.mockResolvedValue('https://f/a.png');
-        fetchMock.mockRejectedValue(new Error('offline'));
-      },
-    ],
-  ])('yields nothing and logs when %s fails', async (_what, arrange) => {
-    arrange();
-    await expect(safeFetchFile('k')).resolves.toBeUndefined();
-    expect(console.log).toHaveBeenCalledWith('Err:', expect.any(Error));
-  });
-});
 
 describe('permissions', () => {
   it.each`

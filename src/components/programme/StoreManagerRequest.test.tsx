@@ -1,6 +1,7 @@
 import { ApolloClient, ApolloLink, ApolloProvider, gql, InMemoryCache } from '@apollo/client';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { sendEmail } from '@/api/sendEmail';
 import { renderWithTheme } from '@/components/testUtils';
 import { useUpdateUserMutation } from '@/graphql/generated';
 
@@ -13,13 +14,9 @@ import {
   StoreManagerRequest,
 } from './StoreManagerRequest';
 
-const mockSend = jest.fn();
-jest.mock('@aws-sdk/client-ses', () => ({
-  SESClient: jest.fn().mockImplementation(() => ({ send: mockSend })),
-  SendEmailCommand: jest.fn().mockImplementation((input: unknown) => ({ input })),
-}));
-jest.mock('./loadSes', () => ({ loadSes: async () => jest.requireMock('@aws-sdk/client-ses') }));
-jest.mock('@/api/identity', () => ({ getCredentials: jest.fn() }));
+jest.mock('@/api/sendEmail', () => ({ sendEmail: jest.fn() }));
+const mockSend = jest.mocked(sendEmail);
+const accepted = { ok: true, response: { MessageId: 'm-1', $metadata: {} } } as const;
 jest.mock('@/config/deploymentConfig', () => ({
   emailSettings: () => ({
     region: 'eu-west-1',
@@ -62,7 +59,7 @@ const draw = () =>
   );
 
 const requestAccess = () => fireEvent.press(screen.getByRole('button', { name: 'Request Access' }));
-const sentEmails = () => mockSend.mock.calls.map(([command]) => command.input);
+const sentEmails = () => mockSend.mock.calls.map(([request]) => request);
 const confirmation = 'Request sent and pending review.';
 
 beforeEach(() => {
@@ -120,7 +117,7 @@ describe('StoreManagerRequest', () => {
     mutate.mockResolvedValue(
       answer({ ...recorded, name: '<img src=x onerror=alert(1)> Tom & Co' }),
     );
-    mockSend.mockResolvedValue({ MessageId: 'm-1' });
+    mockSend.mockResolvedValue(accepted);
     draw();
     expect(screen.getByText('Register on the Sales Portal today!')).toBeTruthy();
     expect(screen.queryByText(confirmation)).toBeNull();
@@ -134,10 +131,9 @@ describe('StoreManagerRequest', () => {
     });
     const [email] = sentEmails();
     expect(sentEmails()).toHaveLength(1);
-    expect(email.Destination.ToAddresses).toEqual(['admin@example.com']);
-    expect(email.Source).toBe('no-reply@example.com');
-    expect(email.Message.Subject.Data).toBe('New Salon manager access request');
-    const html: string = email.Message.Body.Html.Data;
+    expect(email.recipient).toBe('admin@example.com');
+    expect(email.subject).toBe('New Salon manager access request');
+    const { html } = email;
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt; Tom &amp; Co has requested');
     expect(html).not.toContain('<img src=x');
     expect(html).toContain('href="https://portal.example/users/owner-1"');
@@ -149,7 +145,7 @@ describe('StoreManagerRequest', () => {
     'records the request in the profile when "%s" closes the confirmation',
     async (control) => {
       mutate.mockResolvedValue(answer(recorded));
-      mockSend.mockResolvedValue({ MessageId: 'm-1' });
+      mockSend.mockResolvedValue(accepted);
       draw();
       requestAccess();
       await screen.findByText(confirmation);
@@ -185,7 +181,7 @@ describe('StoreManagerRequest', () => {
     ['the revert fails too', () => Promise.reject(new Error('offline'))],
   ])('takes the request back and says so when the e-mail fails and %s', async (_c, revert) => {
     mutate.mockResolvedValueOnce(answer(recorded)).mockImplementationOnce(revert);
-    mockSend.mockRejectedValue(new Error('Email address is not verified.'));
+    mockSend.mockResolvedValue({ ok: false, error: new Error('Email address is not verified.') });
     draw();
     requestAccess();
     expect(await screen.findByText(REQUEST_NOT_PASSED_ON)).toBeTruthy();
@@ -200,7 +196,7 @@ describe('StoreManagerRequest', () => {
 
   it('lets the member try again after a failure, clearing the message', async () => {
     mutate.mockRejectedValueOnce(new Error('Network error')).mockResolvedValue(answer(recorded));
-    mockSend.mockResolvedValue({ MessageId: 'm-2' });
+    mockSend.mockResolvedValue(accepted);
     draw();
     requestAccess();
     await screen.findByTestId('store-manager-request-error');
@@ -213,7 +209,7 @@ describe('StoreManagerRequest', () => {
   it('sends one request however often "Request Access" is pressed while it runs', async () => {
     let finish: (value: unknown) => void = () => undefined;
     mutate.mockReturnValue(new Promise((resolve) => (finish = resolve)));
-    mockSend.mockResolvedValue({ MessageId: 'm-3' });
+    mockSend.mockResolvedValue(accepted);
     draw();
     requestAccess();
     fireEvent.press(screen.getByRole('button'));

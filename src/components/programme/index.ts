@@ -7,7 +7,6 @@ export { RoseLevel, type RoseLook, updateRoseLevel } from './RoseLevel';
 export { CardWrapper, type CardWrapperProps } from './CardWrapper';
 export { StatsGraph, type StatsGraphProps } from './StatsGraph';
 export { escapeHtml, ReportsReview } from './ReportsReview';
-export { type EmailOutcome, sendEmail } from './sendEmail';
 export { type SalesReportEmail, sendSalesReportEmail } from './sendSalesReportEmail';
 export {
   ACCESS_REQUEST_SUBJECT,

@@ -1,5 +1,6 @@
+import { type EmailOutcome, sendEmail } from '@/api/sendEmail';
+
 import { ReportsReview } from './ReportsReview';
-import { type EmailOutcome, sendEmail } from './sendEmail';
 
 export type SalesReportEmail = {
   /** The receiving mailbox. */

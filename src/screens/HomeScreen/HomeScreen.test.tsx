@@ -23,9 +23,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 
-// The e-mail client is not loaded under jest; the request card is a stand-in here anyway.
-jest.mock('@aws-sdk/client-ses', () => ({}));
-
 // The slider fetches its own figures and the path animates: stand-ins show what the screen hands them.
 jest.mock('@/components/programme/StatsSlider', () => {
   const { createElement } = jest.requireActual('react');

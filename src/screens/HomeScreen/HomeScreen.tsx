@@ -29,6 +29,8 @@ import {
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';
 import {
+  calculatePointValues,
+  calculateProgress,
   EMPTY_POINT_CONFIG,
   findCurrentPointConfig,
   firstPointConfig,
@@ -36,7 +38,6 @@ import {
   salesPeriod,
 } from '@/programme';
 import { theme as baseTheme, useTheme } from '@/theme';
-import { calculatePointValues, calculateProgress } from '@/utils';
 
 import { calculateTotalPoints, dashboardCountry } from './dashboard';
 import { NoCountryModal } from './NoCountryModal';

@@ -5,8 +5,7 @@ import {
   useGetVoucherQuery,
   useListPointConfigsQuery,
 } from '@/graphql/generated';
-import { firstPointConfig } from '@/programme';
-import type { PointConfigValues } from '@/utils/points';
+import { firstPointConfig, type PointConfigValues } from '@/programme';
 
 import type { WithdrawalType } from '../history';
 

@@ -1,4 +1,4 @@
-import { getProtectedUrl } from '@/api/files';
+import { getProtectedUrl } from './files';
 
 /**
  * The signed address of a stored file when it can be downloaded; false when the store answers

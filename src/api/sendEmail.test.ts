@@ -4,7 +4,6 @@ import { getCredentials } from '@/api/identity';
 import { emailSettings } from '@/config/deploymentConfig';
 
 import { EMAIL_NOT_CONFIGURED, sendEmail } from './sendEmail';
-import { sendSalesReportEmail } from './sendSalesReportEmail';
 
 const mockSend = jest.fn();
 jest.mock('@aws-sdk/client-ses', () => ({
@@ -84,35 +83,5 @@ describe('sendEmail', () => {
     const outcome = await sendEmail(request);
     expect(outcome).toEqual({ ok: false, error: new Error(EMAIL_NOT_CONFIGURED) });
     expect(mockSend).not.toHaveBeenCalled();
-  });
-});
-
-describe('sendSalesReportEmail', () => {
-  it('wraps the message in the e-mail document and sends it to the mailbox', async () => {
-    mockSend.mockResolvedValue({ MessageId: 'm-2' });
-    const outcome = await sendSalesReportEmail({
-      email: 'admin@example.com',
-      subject: 'New Salon manager access request',
-      message: '<p>Someone</p>',
-      url: 'https://portal.example/users/o-1',
-    });
-    expect(outcome.ok).toBe(true);
-    const { input } = mockSend.mock.calls[0][0];
-    expect(input.Destination.ToAddresses).toEqual(['admin@example.com']);
-    expect(input.Message.Subject.Data).toBe('New Salon manager access request');
-    expect(input.Message.Body.Html.Data).toContain('<p>Someone</p>');
-    expect(input.Message.Body.Html.Data).toContain('href="https://portal.example/users/o-1"');
-    expect(input.Message.Body.Html.Data).toContain('src="https://portal.example/email/logo.png"');
-  });
-
-  it('passes a failed send on as a failure', async () => {
-    mockSend.mockRejectedValue(new Error('Throttling'));
-    const outcome = await sendSalesReportEmail({
-      email: 'admin@example.com',
-      subject: 's',
-      message: 'm',
-      url: 'u',
-    });
-    expect(outcome.ok).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { roundRand } from '@/programme/money';
+import { roundRand } from './money';
 
 /** The members of a point configuration that the points arithmetic reads. */
 export type PointConfigValues = {
