@@ -55,6 +55,15 @@ export const STACK_ROUTES = {
 export type StackName = keyof typeof STACK_ROUTES;
 export type StackRoute<S extends StackName> = (typeof STACK_ROUTES)[S][number];
 
+/** Route names no navigator shows: the launch is the splash screen's, before any stack. */
+type OutsideStacks = typeof ROUTE_NAMES.LAUNCH_SCREEN;
+
+// Every other route stands in a stack: a route no stack holds fails here, and tsc names it.
+const _everyRouteInAStack: Record<
+  Exclude<RouteName, StackRoute<StackName> | OutsideStacks>,
+  never
+> = {};
+
 /** The route names of a stack and their parameters. */
 export type StackParamList<S extends StackName> = Pick<RouteParams, StackRoute<S>>;
 

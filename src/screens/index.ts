@@ -1,9 +1,9 @@
 import type { ScreenTable } from '@/navigation/stacks';
 
-import { AwaitingConfScreen } from './AwaitingConfScreen';
-import { ConfirmEmailScreen } from './ConfirmEmailScreen';
+import { AwaitingConfScreen } from './AwaitingConfScreen/AwaitingConfScreen';
+import { ConfirmEmailScreen } from './ConfirmEmailScreen/ConfirmEmailScreen';
 import { lazyScreen } from './lazyScreen';
-import { LoginScreen } from './LoginScreen';
+import { LoginScreen } from './LoginScreen/LoginScreen';
 
 // The sign-in screen comes with the app; every other screen loads when first shown.
 const ExtraDetailsScreen = lazyScreen(

@@ -5,7 +5,7 @@ import * as Haptics from 'expo-haptics';
 import { directGraphqlCall } from '@/api/directGraphqlCall';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { failureMessage } from '@/programme';
-import { VoucherScreen } from '@/screens/VoucherScreen';
+import { VoucherScreen } from '@/screens/VoucherScreen/VoucherScreen';
 import {
   createTestBackend,
   directCallsThrough,

@@ -1,1 +1,0 @@
-export { AuthForgotPassScreen, type AuthForgotPassValues } from './AuthForgotPassScreen';

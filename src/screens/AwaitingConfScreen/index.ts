@@ -1,1 +1,0 @@
-export { AwaitingConfScreen } from './AwaitingConfScreen';

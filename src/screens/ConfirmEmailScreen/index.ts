@@ -1,1 +1,0 @@
-export { ConfirmEmailScreen } from './ConfirmEmailScreen';

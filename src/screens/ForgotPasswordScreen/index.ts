@@ -1,5 +1,0 @@
-export {
-  forgotPasswordSchema,
-  ForgotPasswordScreen,
-  type ForgotPasswordValues,
-} from './ForgotPasswordScreen';

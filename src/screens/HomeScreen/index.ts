@@ -1,2 +1,0 @@
-export { CardType, HomeScreen } from './HomeScreen';
-export { calculateTotalPoints, dashboardCountry } from './dashboard';

@@ -1,1 +1,0 @@
-export { HowItWorksScreen } from './HowItWorksScreen';

@@ -1,2 +1,0 @@
-export { LoginScreen, type LoginValues } from './LoginScreen';
-export { registerPushToken } from './pushToken';

@@ -1,2 +1,0 @@
-export { ProfileScreen } from './ProfileScreen';
-export { PROFILE_MENU, type ProfileMenuRow } from './profileMenu';

@@ -1,1 +1,0 @@
-export { ResetPasswordScreen, type ResetPasswordValues } from './ResetPasswordScreen';

@@ -1,2 +1,0 @@
-export { ArchivedAccountModal } from './ArchivedAccountModal';
-export { RewardsScreen } from './RewardsScreen';

@@ -1,1 +1,0 @@
-export { SaleDetailScreen } from './SaleDetailScreen';

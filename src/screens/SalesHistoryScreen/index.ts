@@ -1,1 +1,0 @@
-export { SalesHistoryScreen } from './SalesHistoryScreen';

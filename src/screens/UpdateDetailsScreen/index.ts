@@ -1,1 +1,0 @@
-export { UpdateDetailsScreen } from './UpdateDetailsScreen';

@@ -1,1 +1,0 @@
-export { ViewPdfScreen } from './ViewPdfScreen';

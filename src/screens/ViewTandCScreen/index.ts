@@ -1,1 +1,0 @@
-export { ViewTandCScreen } from './ViewTandCScreen';

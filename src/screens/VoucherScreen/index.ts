@@ -1,1 +1,0 @@
-export { VoucherScreen } from './VoucherScreen';

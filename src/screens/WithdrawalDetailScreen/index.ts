@@ -1,1 +1,0 @@
-export { WithdrawalDetailScreen } from './WithdrawalDetailScreen';

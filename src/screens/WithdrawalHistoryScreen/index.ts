@@ -1,1 +1,0 @@
-export { WithdrawalHistoryScreen } from './WithdrawalHistoryScreen';
