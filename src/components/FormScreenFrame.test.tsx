@@ -3,11 +3,12 @@ import { Field, useFormik } from 'formik';
 import { Image, Text } from 'react-native';
 import * as yup from 'yup';
 
+import { loadIconFonts, renderWithTheme, styleOf } from '@/testing/renderWithTheme';
+
 import { FormGroup } from './FormFields/FormGroup';
 import { FormScreenFrame, type FormScreenFrameProps } from './FormScreenFrame';
 import { images } from './images';
 import { SubmitPendingPaymentButton } from './SubmitPendingPaymentButton';
-import { loadIconFonts, renderWithTheme, styleOf } from './testUtils';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

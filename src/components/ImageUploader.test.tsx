@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
+import { loadIconFonts, renderWithTheme } from '@/testing/renderWithTheme';
+
 import { ImageUploader, PERMISSION_MESSAGE } from './ImageUploader';
-import { loadIconFonts, renderWithTheme } from './testUtils';
 
 const mockApp = { uploadImage: jest.fn(), uploadProgress: 0 };
 jest.mock('@/context/AppContext', () => ({ useAppContext: () => mockApp }));

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
+import { loadIconFonts, renderWithTheme, styleOf } from '@/testing/renderWithTheme';
+
 import { NavBar } from './NavBar';
-import { loadIconFonts, renderWithTheme, styleOf } from './testUtils';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { BodyText } from '@/components/TextStyles';
-import { loadIconFonts, renderWithTheme, styleOf } from '@/components/testUtils';
 import { NotificationCategory, PaymentStatus } from '@/graphql';
+import { loadIconFonts, renderWithTheme, styleOf } from '@/testing/renderWithTheme';
 
 import {
   ArchiveAction,

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
-import { renderWithTheme, styleOf } from '@/components/testUtils';
+import { renderWithTheme, styleOf } from '@/testing/renderWithTheme';
 
 import { VoucherComponent } from './VoucherComponent';
 

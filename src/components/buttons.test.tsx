@@ -1,13 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { loadIconFonts, renderWithTheme, styleOf } from '@/testing/renderWithTheme';
+
 import { Box } from './Box';
 import { Button } from './Button';
 import { Icon } from './Icon';
 import { ListItem } from './ListItem';
 import { SubmitPendingPaymentButton } from './SubmitPendingPaymentButton';
 import { SwitchListItem } from './SwitchListItem';
-import { loadIconFonts, renderWithTheme, styleOf } from './testUtils';
 
 beforeAll(loadIconFonts);
 

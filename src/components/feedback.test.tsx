@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Image } from 'react-native';
 
+import { loadIconFonts, renderWithTheme, styleOf } from '@/testing/renderWithTheme';
+
 import loading from '../../assets/animations/loading.json';
 import success from '../../assets/animations/success.json';
 
@@ -9,7 +11,6 @@ import { ErrorHandler, UNKNOWN_ERROR_MESSAGE } from './ErrorHandler';
 import { images } from './images';
 import { LoadingAnimation } from './LoadingAnimation';
 import { SuccessAnimation } from './SuccessAnimation';
-import { loadIconFonts, renderWithTheme, styleOf } from './testUtils';
 
 jest.mock('@/utils', () => jest.requireActual('@/utils/format'));
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));

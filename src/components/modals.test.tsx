@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal as NativeModal } from 'react-native';
 
+import { loadIconFonts, renderWithTheme, styleOf } from '@/testing/renderWithTheme';
+
 import { BodyText } from './TextStyles';
 import { ConfirmationModal } from './ConfirmationModal';
 import { ModalWrap } from './ModalWrap';
 import { SwipeableModalCard } from './SwipeableModalCard';
-import { loadIconFonts, renderWithTheme, styleOf } from './testUtils';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({

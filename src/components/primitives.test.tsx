@@ -1,12 +1,13 @@
 import { screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
+import { loadIconFonts, renderWithTheme, styleOf } from '@/testing/renderWithTheme';
+
 import { Box } from './Box';
 import { Card } from './Card';
 import { Icon } from './Icon';
 import { StyledScrollView } from './StyledScrollView';
 import { StyledText } from './StyledText';
-import { loadIconFonts, renderWithTheme, styleOf } from './testUtils';
 import { BodyText, H1, H2, H3, H4, H5, SmallText } from './TextStyles';
 
 describe('Box', () => {

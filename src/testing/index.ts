@@ -21,6 +21,11 @@
 // `renderWithAppState(element, options)` renders without a stack. `settle()` lets pending
 // promises and the screen changes they start run to their end.
 // `directCallsThrough(backend)` answers a mocked `directGraphqlCall` from the backend.
+//
+// The kit: `renderWithTheme(element, mode?)` renders under a colour mode's theme, `styleOf`
+// flattens a drawn style, `loadIconFonts()` loads the icon fonts (`renderWithTheme.tsx`);
+// `renderForm(fields, { initialValues?, validationSchema?, mode? })` renders fields inside a
+// form (`renderForm.tsx`). The kit's tests import those two files directly, without the backend.
 export {
   type AppStateOptions,
   type AppStateProbe,
@@ -33,6 +38,7 @@ export {
   TestAppState,
 } from './appState';
 export { directCallsThrough } from './directCalls';
+export { renderForm } from './renderForm';
 export {
   type ProviderOptions,
   renderInStack,
@@ -40,6 +46,7 @@ export {
   settle,
   type StackOptions,
 } from './renderScreen';
+export { loadIconFonts, renderWithTheme, styleOf } from './renderWithTheme';
 export {
   appSchema,
   createTestBackend,

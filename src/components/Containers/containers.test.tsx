@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Dimensions, ImageBackground, Text } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import { renderWithTheme, styleOf } from '../testUtils';
+import { renderWithTheme, styleOf } from '@/testing/renderWithTheme';
 
 import { Container } from './Container';
 import { ImageContainer } from './ImageContainer';

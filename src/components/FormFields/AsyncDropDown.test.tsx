@@ -4,8 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Field } from 'formik';
 import { TextInput } from 'react-native';
 
+import { renderForm } from '@/testing/renderForm';
+
 import { AsyncDropDown, NO_MATCHES } from './AsyncDropDown';
-import { renderForm } from './formHarness';
 
 jest.mock('@/context/AppContext', () => ({ useAppContext: () => ({ mode: 'default' }) }));
 

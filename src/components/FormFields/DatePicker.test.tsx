@@ -3,11 +3,11 @@ import { Field } from 'formik';
 import { Platform, TextInput } from 'react-native';
 import * as ReactNative from 'react-native';
 
-import { loadIconFonts, styleOf } from '../testUtils';
+import { renderForm } from '@/testing/renderForm';
+import { loadIconFonts, styleOf } from '@/testing/renderWithTheme';
 
 import { DatePicker } from './DatePicker';
 import { DatePickerModal as WebDatePickerModal } from './DatePickerModal.web';
-import { renderForm } from './formHarness';
 import { parseStoredDate } from './pickedDate';
 
 jest.mock('@/context/AppContext', () => ({ useAppContext: () => ({ mode: 'default' }) }));

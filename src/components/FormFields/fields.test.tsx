@@ -3,11 +3,11 @@ import { Field } from 'formik';
 import { Text, TextInput } from 'react-native';
 import * as yup from 'yup';
 
-import { loadIconFonts, styleOf } from '../testUtils';
+import { renderForm } from '@/testing/renderForm';
+import { loadIconFonts, styleOf } from '@/testing/renderWithTheme';
 
 import { CheckBox } from './CheckBox';
 import { DropDown } from './DropDown';
-import { renderForm } from './formHarness';
 import { FormGroup } from './FormGroup';
 import { PasswordFormGroup } from './PasswordFormGroup';
 import { RadioGroup } from './RadioGroup';

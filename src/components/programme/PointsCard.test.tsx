@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTheme, styleOf } from '@/components/testUtils';
+import { renderWithTheme, styleOf } from '@/testing/renderWithTheme';
 
 import { PointsCard } from './PointsCard';
 import { size } from './PointsDial';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { renderWithTheme } from '@/components/testUtils';
+import { renderWithTheme } from '@/testing/renderWithTheme';
 
 import { dialGeometry, gaugeGap, gaugeThreshold, PointsDial, size } from './PointsDial';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { images } from '@/components/images';
-import { renderWithTheme, styleOf } from '@/components/testUtils';
+import { renderWithTheme, styleOf } from '@/testing/renderWithTheme';
 
 import { RoseButton } from './RoseButton';
 import { RoseIcon } from './RoseIcon';

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { images } from '@/components/images';
-import { renderWithTheme, styleOf } from '@/components/testUtils';
 import { useAppContext } from '@/context/AppContext';
+import { renderWithTheme, styleOf } from '@/testing/renderWithTheme';
 
 import { RoseLevel, updateRoseLevel } from './RoseLevel';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { renderWithTheme, styleOf } from '@/components/testUtils';
+import { renderWithTheme, styleOf } from '@/testing/renderWithTheme';
 
 import {
   rosePathGeometry,

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '@/components/testUtils';
+import { renderWithTheme } from '@/testing/renderWithTheme';
 
 import { barLayout, niceTicks, StatsGraph } from './StatsGraph';
 

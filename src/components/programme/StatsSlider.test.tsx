@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { renderWithTheme } from '@/components/testUtils';
 import { useFetchUserSalesDataQuery } from '@/graphql/generated';
+import { renderWithTheme } from '@/testing/renderWithTheme';
 
 import { monthValue, sliderMeasures, StatsSlider } from './StatsSlider';
 

@@ -2,8 +2,8 @@ import { ApolloClient, ApolloLink, ApolloProvider, gql, InMemoryCache } from '@a
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sendEmail } from '@/api/sendEmail';
-import { renderWithTheme } from '@/components/testUtils';
 import { useUpdateUserMutation } from '@/graphql/generated';
+import { renderWithTheme } from '@/testing/renderWithTheme';
 
 import {
   ACCESS_REQUEST_SUBJECT,

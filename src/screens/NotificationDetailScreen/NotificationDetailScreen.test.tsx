@@ -12,8 +12,6 @@ jest.mock('react-native-toast-notifications', () => {
   return { __esModule: true, useToast: () => ({ show }), show };
 });
 
-jest.setTimeout(30000);
-
 const STAMP = '2026-04-01T09:00:00.000Z';
 
 const renderDetail = (

@@ -85,8 +85,6 @@ const archiveRow = (name: string) =>
     nativeEvent: { actionName: 'archive' },
   });
 
-jest.setTimeout(30000);
-
 beforeEach(() => jest.clearAllMocks());
 
 describe('NotificationsScreen list', () => {

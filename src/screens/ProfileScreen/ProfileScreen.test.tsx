@@ -9,8 +9,6 @@ import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('@/api/files', () => ({ getProtectedUrl: jest.fn(), uploadProtected: jest.fn() }));
 
-jest.setTimeout(30000);
-
 const MEMBER = {
   email: 'thandi@example.com',
   birthdate: '05/03/2001',

@@ -5,8 +5,6 @@ import { createTestBackend, renderInStack, settle, signedInMember } from '@/test
 
 import { SaleDetailScreen } from './SaleDetailScreen';
 
-jest.setTimeout(30_000);
-
 const STAMP = '2024-03-05T08:00:00.000Z';
 
 const saleRecord = (fields: Record<string, unknown> = {}) => ({

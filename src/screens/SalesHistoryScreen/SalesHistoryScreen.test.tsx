@@ -12,8 +12,6 @@ import {
 
 import { SalesHistoryScreen } from './SalesHistoryScreen';
 
-jest.setTimeout(30_000);
-
 type Sale = {
   id: string;
   createdAt: string;

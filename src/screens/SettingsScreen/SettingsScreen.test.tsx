@@ -20,8 +20,6 @@ const { show: showToast } = jest.requireMock('react-native-toast-notifications')
   show: jest.Mock;
 };
 
-jest.setTimeout(30000);
-
 const STAMP = '2026-04-01T09:00:00.000Z';
 // The home screen's profile: it carries no allowNotifications.
 const HOME_PROFILE: UserProfile = { id: 'sub-1', email: 'member@example.com', onboarded: true };

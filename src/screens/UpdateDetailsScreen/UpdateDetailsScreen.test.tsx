@@ -25,8 +25,6 @@ const { show: showToast } = jest.requireMock('react-native-toast-notifications')
   show: jest.Mock;
 };
 
-jest.setTimeout(30000);
-
 const STAMP = '2026-04-01T09:00:00.000Z';
 const institution = (id: string, name: string) => ({
   __typename: 'Institution',

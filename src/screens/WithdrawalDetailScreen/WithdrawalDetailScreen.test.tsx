@@ -14,8 +14,6 @@ import { theme } from '@/theme';
 
 import { WithdrawalDetailScreen } from './WithdrawalDetailScreen';
 
-jest.setTimeout(30_000);
-
 // 22:30 UTC is already the next day in Johannesburg.
 const MADE = '2025-03-04T22:30:00.000Z';
 

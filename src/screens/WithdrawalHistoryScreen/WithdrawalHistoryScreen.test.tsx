@@ -14,8 +14,6 @@ import { theme } from '@/theme';
 
 import { WithdrawalHistoryScreen } from './WithdrawalHistoryScreen';
 
-jest.setTimeout(30_000);
-
 // Only the clock is fixed (10 March 2025 in Johannesburg); timers run as they do.
 beforeEach(() => {
   jest.useFakeTimers({

@@ -2,7 +2,7 @@ import { Formik, type FormikProps } from 'formik';
 import type { ReactElement } from 'react';
 import type { AnyObject, ObjectSchema } from 'yup';
 
-import { renderWithTheme } from '../testUtils';
+import { renderWithTheme } from './renderWithTheme';
 
 type Values = Record<string, unknown>;
 
