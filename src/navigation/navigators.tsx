@@ -1,10 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, type ParamListBase, useIsFocused } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, type ReactNode, useEffect } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
 
 import { prefetchIdentity } from '@/api/identity';
+import { ActiveRegion } from '@/components/ActiveRegion';
 import { Icon, type IconGlyph } from '@/components/Icon';
 import { ScreenIndex } from '@/screens';
 import { prefetchHomeScreen } from '@/screens/homeScreenCode';
@@ -24,6 +27,25 @@ const screens: ScreenTable = ScreenIndex;
 
 const hidden: StackNavigationOptions = { headerShown: false };
 
+// In a browser too, a tab that is not shown and a card the stack has left behind are taken out
+// of the page (display none), as on a phone.
+if (Platform.OS === 'web') enableScreens(true);
+
+/** A screen the member does not see (another tab's, or one under the top of its stack, still
+ * drawn behind a modal card) is skipped by the keyboard and by screen readers. */
+function ShownScreen({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <ActiveRegion active={focused} style={styles.screen}>
+      {children}
+    </ActiveRegion>
+  );
+}
+
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <ShownScreen>{children}</ShownScreen>
+);
+
 const makeStack = <P extends ParamListBase>(
   names: readonly (Extract<keyof P, string> & keyof ScreenTable)[],
   options: StackNavigationOptions = {},
@@ -31,7 +53,11 @@ const makeStack = <P extends ParamListBase>(
   const Stack = createStackNavigator<P>();
   function Navigator() {
     return (
-      <Stack.Navigator initialRouteName={names[0]} screenOptions={{ ...hidden, ...options }}>
+      <Stack.Navigator
+        initialRouteName={names[0]}
+        screenOptions={{ ...hidden, ...options }}
+        screenLayout={screenLayout}
+      >
         {names.map((name) => (
           // The stack hands each screen the navigation and route of its own name.
           <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />
@@ -137,3 +163,5 @@ export function BottomTabNavigator() {
 export function RootNavigator() {
   return <BottomTabNavigator />;
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
