@@ -1,16 +1,18 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 import {
   type NavigationState,
   type SceneRendererProps,
   TabBar,
-  type TabDescriptor,
+  type TabBarItemProps,
   TabView,
 } from 'react-native-tab-view';
 
-import { theme as baseTheme } from '@/theme';
+import { useTheme } from '@/theme';
 
+import { ActiveRegion } from '../ActiveRegion';
 import { Box, type BoxProps } from '../Box';
+import { usePlaceholderColor } from '../FormFields/fieldLook';
 import { withDefaults } from '../styleResolver';
 import { BodyText } from '../TextStyles';
 
@@ -24,25 +26,51 @@ export type TabsContainerProps = Omit<BoxProps, 'children'> & {
   activeIndex?: number;
 };
 
-const labelOptions: TabDescriptor<TabRoute> = {
-  label: ({ route, focused }) => (
-    <BodyText color={focused ? 'text' : baseTheme.colors.transparentBlack} textTransform="none">
-      {route.title}
-    </BodyText>
-  ),
-};
+type TabItemProps = Pick<
+  TabBarItemProps<TabRoute>,
+  'route' | 'navigationState' | 'onPress' | 'onLayout' | 'defaultTabWidth'
+>;
+
+/** One tab: its title once, in the text colour when selected and a muted one otherwise. */
+function TabItem({ route, navigationState, onPress, onLayout, defaultTabWidth }: TabItemProps) {
+  const muted = usePlaceholderColor();
+  const selected = navigationState.routes[navigationState.index]?.key === route.key;
+  return (
+    <TouchableOpacity
+      accessibilityRole="tab"
+      accessibilityLabel={route.title}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      onLayout={onLayout}
+      style={[styles.tab, defaultTabWidth === undefined ? null : { width: defaultTabWidth }]}
+    >
+      <BodyText color={selected ? 'text' : muted} textTransform="none">
+        {route.title}
+      </BodyText>
+    </TouchableOpacity>
+  );
+}
+
+// The bar follows the colour mode, so its labels stay readable in both.
+function ThemedTabBar(props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) {
+  const theme = useTheme();
+  return (
+    <TabBar
+      {...props}
+      style={[
+        styles.bar,
+        { backgroundColor: theme.colors.background, borderBottomColor: theme.colors.border },
+      ]}
+      tabStyle={styles.tab}
+      indicatorStyle={[styles.indicator, { backgroundColor: theme.colors.primary }]}
+      renderTabBarItem={({ key, ...item }) => <TabItem key={key} {...item} />}
+    />
+  );
+}
 
 const renderTabBar = (
   props: SceneRendererProps & { navigationState: NavigationState<TabRoute> },
-) => (
-  <TabBar
-    {...props}
-    style={styles.bar}
-    tabStyle={styles.tab}
-    indicatorStyle={styles.indicator}
-    options={Object.fromEntries(props.navigationState.routes.map((r) => [r.key, labelOptions]))}
-  />
-);
+) => <ThemedTabBar {...props} />;
 
 /** A region with a swipeable row of tabs; each scene is drawn when its tab is first selected. */
 export function TabsContainer({
@@ -68,7 +96,12 @@ export function TabsContainer({
       <TabView
         lazy
         navigationState={{ index, routes }}
-        renderScene={renderScene}
+        renderScene={(scene) => (
+          // The pages beside the one shown stay drawn off to its side.
+          <ActiveRegion active={scene.route.key === routes[index]?.key} style={styles.scene}>
+            {renderScene(scene)}
+          </ActiveRegion>
+        )}
         renderTabBar={renderTabBar}
         onIndexChange={setIndex}
         initialLayout={{ width: initialWindow.width, height: initialWindow.height }}
@@ -81,14 +114,12 @@ const styles = StyleSheet.create({
   bar: {
     height: 50,
     borderBottomWidth: 1,
-    borderBottomColor: baseTheme.colors.border,
-    backgroundColor: baseTheme.colors.background,
     elevation: 0,
     shadowOpacity: 0,
   },
+  scene: { flex: 1 },
   tab: { height: 50, alignItems: 'center', justifyContent: 'center' },
   indicator: {
-    backgroundColor: baseTheme.colors.primary,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
   },

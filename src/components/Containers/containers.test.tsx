@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Dimensions, ImageBackground, Text } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
+import { renderWithAppState } from '@/testing';
 import { renderWithTheme, styleOf } from '@/testing/renderWithTheme';
 
 import { Container } from './Container';
@@ -13,8 +14,7 @@ jest.mock('expo-constants', () => ({ __esModule: true, default: { statusBarHeigh
 
 const content = () => screen.getByTestId('content');
 
-// A tab draws its label twice, selected and unselected, and fades between them: the colour
-// of the copy that is shown.
+// The colour of the label that is shown.
 const shownColour = (label: string) => {
   const visible = screen.getAllByText(label).filter((text) => {
     for (let node = text.parent; node; node = node.parent) {
@@ -101,10 +101,25 @@ describe('TabsContainer', () => {
     expect(screen.getByText('vouchers scene')).toBeTruthy();
   });
 
-  it('labels the selected tab in the text colour and the others in the light translucent black', () => {
-    renderWithTheme(<TabsContainer routes={routes} renderScene={renderScene} />, 'dark');
-    expect(shownColour('Cash')).toBe('#FFF');
-    expect(shownColour('Vouchers')).toBe('rgba(0,0,0,0.6)');
+  it.each([
+    ['default', '#0A0A0A', 'rgba(0,0,0,0.6)', '#FFF'],
+    ['dark', '#FFF', 'rgba(255,255,255,0.6)', '#0A0A0A'],
+  ])(
+    'in the %s mode labels the selected tab in %s and the others in %s, on %s',
+    (mode, selected, other, bar) => {
+      renderWithAppState(<TabsContainer routes={routes} renderScene={renderScene} />, { mode });
+      expect(shownColour('Cash')).toBe(selected);
+      expect(shownColour('Vouchers')).toBe(other);
+      let node = screen.getByRole('tab', { name: 'Cash', selected: true }).parent;
+      while (node && styleOf(node).borderBottomWidth !== 1) node = node.parent;
+      expect(styleOf(node!)).toMatchObject({ backgroundColor: bar });
+    },
+  );
+
+  it('names each tab once, with its title as its only text', () => {
+    renderWithTheme(<TabsContainer routes={routes} renderScene={renderScene} />);
+    expect(screen.getAllByText('Cash')).toHaveLength(1);
+    expect(screen.getByRole('tab', { name: 'Vouchers', selected: false })).toBeTruthy();
   });
 
   const selectedIndex = () => screen.UNSAFE_getByType(TabView).props.navigationState.index;
