@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Switch, type SwitchProps } from 'react-native';
+import { Platform, Switch, type SwitchProps } from 'react-native';
 
 import { theme as baseTheme } from '@/theme';
 
@@ -30,6 +30,10 @@ export type SwitchListItemProps = Omit<SwitchProps, 'value'> & {
 
 const trackColor = { false: baseTheme.colors.muted, true: baseTheme.colors.success };
 
+// In a browser the switch's own control is the switch (a checkbox input with its state); a role
+// on the frame around it would make a second, stateless one.
+const role = Platform.OS === 'web' ? undefined : ('switch' as const);
+
 /** A settings row with an on/off switch; only the switch is pressable. */
 export const SwitchListItem = memo(function SwitchListItem({
   title,
@@ -44,7 +48,7 @@ export const SwitchListItem = memo(function SwitchListItem({
         <H5 ml={icon ? 3 : 0}>{title}</H5>
       </Box>
       <Switch
-        accessibilityRole="switch"
+        accessibilityRole={role}
         accessibilityLabel={title}
         {...switchProps}
         testID="list-switch"
