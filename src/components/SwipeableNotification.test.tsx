@@ -41,7 +41,7 @@ describe('SwipeableNotification', () => {
   it('draws the accent colours of the mode in force', () => {
     renderWithTheme(<SwipeableNotification heading="Hello" isSale />, 'dark');
     expect(styleOf(glyphOf()).color).toBe('#FFF');
-    expect(styleOf(screen.getByTestId('swipeable-notification'))).toMatchObject({
+    expect(styleOf(screen.getByTestId('notification-frame'))).toMatchObject({
       backgroundColor: '#FFF',
       borderColor: '#212121',
     });
@@ -61,6 +61,24 @@ describe('SwipeableNotification', () => {
     expect(screen.getByText('You earned 20')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Points added, You earned 20' }));
     expect(onPressMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('clips a long body to three lines, and still reads it whole', () => {
+    const body = 'A long message. '.repeat(40).trim();
+    renderWithTheme(<SwipeableNotification heading="News" body={body} swipeable />);
+    expect(screen.getByText(body).props.numberOfLines).toBe(3);
+    expect(screen.getByRole('button', { name: `News, ${body}` })).toBeTruthy();
+  });
+
+  it('keeps the archive action out of the row’s button', () => {
+    renderWithTheme(
+      <SwipeableNotification heading="Row" swipeable onPressRightAction={jest.fn()} />,
+    );
+    const row = screen.getByTestId('swipeable-notification');
+    expect(within(row).queryByTestId('archive-action')).toBeNull();
+    expect(
+      within(screen.getByTestId('notification-frame')).getByTestId('archive-action'),
+    ).toBeTruthy();
   });
 
   it.each([[''], [null], [undefined]])('leaves out the body line when it is %p', (body) => {
@@ -169,6 +187,33 @@ describe('a swipe is not a press', () => {
     act(() => swipeable.props.onSwipeableClose('right'));
     fireEvent.press(frame);
     expect(onPressMore).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a mouse drag is not a press', () => {
+  const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+
+  it.each([
+    ['released where pressed', [40, 40], [40, 40], 1],
+    ['moved a little', [40, 40], [45, 46], 1],
+    ['dragged down the list', [40, 40], [40, 90], 0],
+    ['dragged sideways', [40, 40], [10, 40], 0],
+  ])('a press %s opens the row %d time(s)', (_case, from, to, presses) => {
+    const onPressMore = jest.fn();
+    renderWithTheme(<SwipeableNotification heading="Row" onPressMore={onPressMore} />);
+    const row = screen.getByTestId('swipeable-notification');
+    fireEvent(row, 'pressIn', at(from[0], from[1]));
+    fireEvent.press(row, at(to[0], to[1]));
+    expect(onPressMore).toHaveBeenCalledTimes(presses);
+  });
+
+  it('takes a key press, which has no pointer position', () => {
+    const onPressMore = jest.fn();
+    renderWithTheme(<SwipeableNotification heading="Row" onPressMore={onPressMore} />);
+    const row = screen.getByTestId('swipeable-notification');
+    fireEvent(row, 'pressIn', { nativeEvent: {} });
+    fireEvent.press(row, { nativeEvent: {} });
+    expect(onPressMore).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -23,6 +23,23 @@ import type { NotificationCategory, PaymentStatus } from '@/graphql';
 import { theme as baseTheme, type ColorName, useTheme } from '@/theme';
 
 const ACTION_WIDTH = 100;
+// The body's lines a row shows; the detail shows it whole.
+const BODY_LINES = 3;
+// How far a pointer may move between press and release for the release to count as a press.
+const PRESS_SLOP = 10;
+
+type Point = { x: number; y: number };
+
+const pointOf = (event: GestureResponderEvent | undefined): Point | undefined => {
+  const place = event?.nativeEvent;
+  return typeof place?.pageX === 'number' && typeof place.pageY === 'number'
+    ? { x: place.pageX, y: place.pageY }
+    : undefined;
+};
+
+/** How far the pointer went from `from` to `to`; 0 when either is unknown (a key press). */
+export const travelled = (from: Point | undefined, to: Point | undefined) =>
+  from && to ? Math.hypot(to.x - from.x, to.y - from.y) : 0;
 
 /** Shift of the archive action for a drag of `d` (0 at rest, negative to the left). */
 export const archiveActionShift = (d: number) => {
@@ -185,8 +202,15 @@ export function SwipeableNotification({
   const onRest = () => {
     dragged.current = false;
   };
+  // A mouse that moved between pressing and releasing dragged the list: no press either.
+  const pressedAt = useRef<Point | undefined>(undefined);
+  const onPressIn = (event: GestureResponderEvent) => {
+    pressedAt.current = pointOf(event);
+  };
   const onPress = (event: GestureResponderEvent) => {
-    if (dragged.current) return;
+    const moved = travelled(pressedAt.current, pointOf(event)) > PRESS_SLOP;
+    pressedAt.current = undefined;
+    if (dragged.current || moved) return;
     onPressMore?.(event);
   };
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
@@ -195,8 +219,17 @@ export function SwipeableNotification({
 
   const text = (
     <Box flexShrink={1}>
-      <H4>{heading}</H4>
-      {body ? <BodyText mt={1}>{body}</BodyText> : null}
+      {/* The blank keeps the heading's last word apart from the body's first in the row's text,
+          as in its label; at the end of the line it is not seen. */}
+      <H4>
+        {heading}
+        {body ? ' ' : null}
+      </H4>
+      {body ? (
+        <BodyText mt={1} numberOfLines={BODY_LINES}>
+          {body}
+        </BodyText>
+      ) : null}
     </Box>
   );
 
@@ -242,9 +275,10 @@ export function SwipeableNotification({
     </Box>
   );
 
-  return (
-    <Box
-      as={TouchableOpacity}
+  // The row's button holds the content only, so the archive action beside it is no control
+  // inside another.
+  const row = (
+    <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={[heading, body, swipeable ? null : paymentStatus]
         .filter(Boolean)
@@ -252,7 +286,15 @@ export function SwipeableNotification({
       // Screen readers cannot swipe: the archive action is offered as an action of the row.
       accessibilityActions={swipeable ? archiveActions : undefined}
       onAccessibilityAction={swipeable ? onAccessibilityAction : undefined}
+      onPressIn={onPressIn}
       onPress={onPress}
+      testID="swipeable-notification"
+    >
+      {content}
+    </TouchableOpacity>
+  );
+  return (
+    <Box
       overflow="hidden"
       borderWidth={1}
       borderColor="border"
@@ -260,7 +302,7 @@ export function SwipeableNotification({
       bg="primary"
       mx={4}
       mb={4}
-      testID="swipeable-notification"
+      testID="notification-frame"
       {...props}
     >
       {swipeable ? (
@@ -277,10 +319,10 @@ export function SwipeableNotification({
             />
           )}
         >
-          {content}
+          {row}
         </ReanimatedSwipeable>
       ) : (
-        content
+        row
       )}
     </Box>
   );
