@@ -11,6 +11,8 @@ export type ModalWrapProps = Omit<BoxProps, 'children'> & {
   visible: boolean;
   onRequestClose?: () => void;
   hideCloseIcon?: boolean;
+  /** The dialog's name, as screen readers announce it. */
+  label?: string;
   children?: ReactNode;
 };
 
@@ -21,11 +23,18 @@ export function ModalWrap({
   visible,
   onRequestClose = doNothing,
   hideCloseIcon = false,
+  label,
   children,
   ...props
 }: ModalWrapProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onRequestClose}
+      accessibilityLabel={label}
+    >
       <Box {...props} p={4} flex={1} alignSelf="stretch" bg="transparentBlack">
         {hideCloseIcon ? null : (
           <Box width="100%" py={2} flexDirection="row" justifyContent="flex-end">

@@ -1,6 +1,7 @@
 import { ActivityIndicator } from 'react-native';
 
 import { BodyText, Button, Card, H4, H5, ModalWrap } from '@/components';
+import { useTheme } from '@/theme';
 
 export type DeleteAccountModalProps = {
   visible: boolean;
@@ -18,12 +19,13 @@ export function DeleteAccountModal({
   onConfirm,
   onClose,
 }: DeleteAccountModalProps) {
+  const theme = useTheme();
   return (
-    <ModalWrap visible={visible} hideCloseIcon justifyContent="center">
+    <ModalWrap visible={visible} hideCloseIcon justifyContent="center" label="Delete Your Account">
       <Card p={4} width="100%">
         {deleting ? (
           <>
-            <ActivityIndicator color="black" testID="account-deleting" />
+            <ActivityIndicator color={theme.colors.text} testID="account-deleting" />
             <H5 textAlign="center" mt={2} mb={4}>
               Deleting your account....
             </H5>
@@ -40,7 +42,7 @@ export function DeleteAccountModal({
         )}
         {confirmed ? null : <Button text="Confirm" width="100%" onPress={onConfirm} />}
         {deleting ? null : (
-          <Button text="Close" width="100%" bg="transparent" color="black" onPress={onClose} />
+          <Button text="Close" width="100%" bg="transparent" color="text" onPress={onClose} />
         )}
       </Card>
     </ModalWrap>
