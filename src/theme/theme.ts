@@ -11,6 +11,7 @@ const lightColors = {
   transparentWhite: 'rgba(255,255,255,0.6)',
   transparentBlack: 'rgba(0,0,0,0.6)',
   voucherAccent: '#1e449e',
+  link: 'blue',
 };
 
 export type ColorName = keyof typeof lightColors;
@@ -28,6 +29,8 @@ const darkColors: Partial<ColorSet> = {
   transparentWhite: 'rgba(255,255,255,0.6)',
   transparentBlack: 'rgba(0,0,0,0.6)',
   voucherAccent: '#1e449e',
+  // Plain blue is unreadable on the dark background.
+  link: '#8AB4F8',
 };
 
 export const theme = {

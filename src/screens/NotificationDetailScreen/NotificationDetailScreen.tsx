@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Linking, TouchableOpacity } from 'react-native';
+import { ActivityIndicator, Linking, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 import { useToast } from 'react-native-toast-notifications';
 
 import { Box, Container, ErrorHandler, H5, SwipeableModalCard } from '@/components';
@@ -13,11 +13,19 @@ import { isWebAddress } from './webAddress';
 
 export const NO_NOTIFICATION_ID = 'This notification could not be found.';
 
-type AreaProps = { flex: number; p: number; children: ReactNode };
+type AreaProps = { grow?: boolean; p: number; children: ReactNode };
 
-function Area({ flex, p, children }: AreaProps) {
+// The body's area is as tall as the body, the link's takes the rest below it; a body of any
+// length pushes the link down and the card scrolls.
+function Area({ grow = false, p, children }: AreaProps) {
   return (
-    <Box flex={flex} p={p} alignItems="center" justifyContent="flex-start">
+    <Box
+      flexGrow={grow ? 1 : 0}
+      flexShrink={0}
+      p={p}
+      alignItems="center"
+      justifyContent="flex-start"
+    >
       {children}
     </Box>
   );
@@ -32,7 +40,7 @@ function NotificationLink({ url }: { url: string }) {
     );
   return (
     <TouchableOpacity accessibilityRole="link" accessibilityLabel={url} onPress={open}>
-      <H5 color="blue" textAlign="center">
+      <H5 color="link" textAlign="center">
         {url}
       </H5>
     </TouchableOpacity>
@@ -59,16 +67,20 @@ export function NotificationDetailScreen() {
     <Container bg="transparent">
       <SwipeableModalCard title="Notification Details">
         {id && (loading || error || notification) ? (
-          <>
-            <Area flex={1} p={16}>
-              {state(<H5 textAlign="center">{notification?.body ?? ''}</H5>)}
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+            <Area p={16}>
+              {state(
+                <H5 textAlign="center" testID="notification-body">
+                  {notification?.body ?? ''}
+                </H5>,
+              )}
             </Area>
-            <Area flex={15} p={15}>
+            <Area grow p={15}>
               {state(notification?.url ? <NotificationLink url={notification.url} /> : null)}
             </Area>
-          </>
+          </ScrollView>
         ) : (
-          <Area flex={1} p={16}>
+          <Area grow p={16}>
             <ErrorHandler error={{ message: NO_NOTIFICATION_ID }} />
           </Area>
         )}
@@ -76,3 +88,5 @@ export function NotificationDetailScreen() {
     </Container>
   );
 }
+
+const styles = StyleSheet.create({ scroll: { flex: 1 }, content: { flexGrow: 1 } });
