@@ -100,14 +100,14 @@ describe('SwipeableNotification', () => {
   });
 
   it.each([
-    [PaymentStatus.Pending, 'orange'],
-    [PaymentStatus.Failed, '#C4001E'],
-    [PaymentStatus.Paid, '#7DBE31'],
-  ])('shows a %s badge on %s when not swipeable', (status, colour) => {
-    renderWithTheme(<SwipeableNotification heading="R100" paymentStatus={status} />);
+    [PaymentStatus.Pending, 'orange', '#0A0A0A'],
+    [PaymentStatus.Failed, '#C4001E', 'white'],
+    [PaymentStatus.Paid, '#7DBE31', '#0A0A0A'],
+  ])('shows a %s badge on %s in %s when not swipeable', (status, colour, textColour) => {
+    renderWithTheme(<SwipeableNotification heading="R100" paymentStatus={status} />, 'dark');
     const badge = screen.getByTestId('payment-status-badge');
     expect(styleOf(badge).backgroundColor).toBe(colour);
-    expect(within(badge).getByText(status)).toBeTruthy();
+    expect(styleOf(within(badge).getByText(status)).color).toBe(textColour);
     expect(screen.getByTestId('swipeable-notification').props.accessibilityLabel).toBe(
       `R100, ${status}`,
     );

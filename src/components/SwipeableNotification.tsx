@@ -74,6 +74,25 @@ export const paymentStatusColor = (status: PaymentStatus | string): ColorValue =
   return 'success';
 };
 
+/** The badge's text colour: dark on the light orange and green, white on the deep red. */
+export const paymentStatusTextColor = (status: PaymentStatus | string): ColorValue =>
+  status === 'FAILED' ? 'white' : baseTheme.colors.text;
+
+export type PaymentStatusBadgeProps = Omit<BoxProps, 'children'> & {
+  status: PaymentStatus | string;
+};
+
+/** A payment's status as its wire value on the status's colour. */
+export function PaymentStatusBadge({ status, ...props }: PaymentStatusBadgeProps) {
+  return (
+    <Box borderRadius={4} bg={paymentStatusColor(status)} {...props}>
+      <H5 fontWeight="bold" color={paymentStatusTextColor(status)} p={1} mx={1}>
+        {status}
+      </H5>
+    </Box>
+  );
+}
+
 const archiveActions = [{ name: 'archive', label: 'Archive' }];
 
 const AnimatedTouchable = Animated.createAnimatedComponent(TouchableOpacity);
@@ -217,6 +236,7 @@ export function SwipeableNotification({
     if (event.nativeEvent.actionName === 'archive') onPressRightAction?.();
   };
 
+  const badge = !swipeable && !!paymentStatus;
   const text = (
     <Box flexShrink={1}>
       {/* The blank keeps the heading's last word apart from the body's first in the row's text,
@@ -228,6 +248,7 @@ export function SwipeableNotification({
       {body ? (
         <BodyText mt={1} numberOfLines={BODY_LINES}>
           {body}
+          {badge ? ' ' : null}
         </BodyText>
       ) : null}
     </Box>
@@ -259,16 +280,7 @@ export function SwipeableNotification({
         <Box flex={1} flexDirection="row" alignItems="center" justifyContent="space-between">
           {text}
           {paymentStatus ? (
-            <Box
-              testID="payment-status-badge"
-              mr={3}
-              borderRadius={4}
-              bg={paymentStatusColor(paymentStatus)}
-            >
-              <H5 fontWeight="bold" color="white" p={1} mx={1}>
-                {paymentStatus}
-              </H5>
-            </Box>
+            <PaymentStatusBadge status={paymentStatus} mr={3} testID="payment-status-badge" />
           ) : null}
         </Box>
       )}

@@ -14,7 +14,7 @@ import {
   NavBar,
   StyledScrollView,
 } from '@/components';
-import { paymentStatusColor } from '@/components/SwipeableNotification';
+import { PaymentStatusBadge } from '@/components/SwipeableNotification';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation, ScreenRoute } from '@/navigation/stacks';
 import { randText, randValueOf } from '@/programme';
@@ -109,13 +109,7 @@ export function WithdrawalDetailScreen() {
         <Field label="Amount Redeemed:" value={randText(amount)} />
         <Field label="Date:" value={localDate(payment.createdAt, DETAIL_DATE)} />
         <Field label="Payment Status:" value={status ?? ''}>
-          {status ? (
-            <Box borderRadius={4} bg={paymentStatusColor(status)} testID="payment-status">
-              <H5 fontWeight="bold" color="white" p={1} mx={1}>
-                {status}
-              </H5>
-            </Box>
-          ) : null}
+          {status ? <PaymentStatusBadge status={status} testID="payment-status" /> : null}
         </Field>
         {rejectionReason ? (
           <Field label="Reason:" value={rejectionReason}>
