@@ -5,13 +5,13 @@ import { useMemo, useState } from 'react';
 import { BodyText, Box, Button, FormGroup, StyledScrollView } from '@/components';
 import { FormStatus } from '@/components/FormFields';
 import { useAppContext } from '@/context/AppContext';
+import { goHome } from '@/navigation/goHome';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';
 import { failureMessage, randValueOf } from '@/programme';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 
 import { ArchivedAccountModal } from './ArchivedAccountModal';
-import { goHome } from './goHome';
 import { PendingPaymentModal } from './PendingPaymentModal';
 import {
   balanceOf,

@@ -142,7 +142,7 @@ describe('UpdateBankDetailsScreen in verification mode', () => {
     expect(stackNames()).toEqual(stack);
   });
 
-  it('in the rewards tab, "Dismiss" opens home in place of the form', async () => {
+  it('outside the tabs, "Dismiss" opens home in place of the form', async () => {
     const { stackNames } = show({ below: [ROUTE_NAMES.REWARDS_SCREEN] });
     confirm();
     press('Finish');

@@ -13,6 +13,7 @@ import {
   SubmitPendingPaymentButton,
 } from '@/components';
 import { useAppContext } from '@/context/AppContext';
+import { goHome } from '@/navigation/goHome';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation, ScreenRoute } from '@/navigation/stacks';
 import {
@@ -81,7 +82,8 @@ export function UpdateBankDetailsScreen() {
   // The finished form leaves the stack with the modal, so back never returns to it.
   const leaveTo = (route: typeof ROUTE_NAMES.HOME_SCREEN | typeof ROUTE_NAMES.REWARDS_SCREEN) => {
     setSuccessVisible(false);
-    navigation.popTo(route);
+    if (route === ROUTE_NAMES.HOME_SCREEN) goHome(navigation);
+    else navigation.popTo(route);
   };
 
   return (
