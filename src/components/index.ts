@@ -25,6 +25,7 @@ export {
   RoseLevel,
   StoreManagerRequest,
 } from './programme';
+export { RefreshButton } from './RefreshButton';
 export { StyledImage } from './StyledImage';
 export { StyledScrollView } from './StyledScrollView';
 export { StyledText, type StyledTextProps } from './StyledText';

@@ -18,10 +18,21 @@ import { getTheme } from '@/theme';
 import { HomeScreen } from './HomeScreen';
 
 const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
+// The screen stands alone here: it is shown once, and `showAgain` does what coming back into
+// view does.
+const mockFocus: { effect?: () => void } = {};
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useNavigation: () => ({ navigate: mockNavigate }),
+    useFocusEffect: (effect: () => void) => {
+      mockFocus.effect = effect;
+      useEffect(() => effect(), [effect]);
+    },
+  };
+});
+const showAgain = () => act(async () => mockFocus.effect?.());
 
 // The slider fetches its own figures and the path animates: stand-ins show what the screen hands them.
 jest.mock('@/components/programme/StatsSlider', () => {
@@ -484,6 +495,22 @@ describe('HomeScreen pull to refresh', () => {
       expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false),
     );
     expect(writes).toHaveLength(1);
+  });
+});
+
+describe('HomeScreen coming back into view', () => {
+  it('asks again for the profile and configurations and shows the balance the backend holds', async () => {
+    const { backend, state } = await showHome({ member: { points: 1200 } });
+    await waitFor(() => expect(screen.getByText('1200')).toBeTruthy());
+    // A failed payment gave 500 points back meanwhile.
+    state.member = { ...state.member, points: 1700 };
+
+    await showAgain();
+    await answerAll(backend);
+    expect(backend.count('GetUserProfile')).toBe(2);
+    expect(backend.count('ListPointConfigs')).toBe(2);
+    expect(backend.count('GetUserSalesCustom')).toBe(1);
+    await waitFor(() => expect(screen.getByText('1700')).toBeTruthy());
   });
 });
 

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { Box, Container, H3, H5 } from '@/components';
+import { Box, Container, H3, H5, RefreshButton } from '@/components';
 import { PointsCard, PointsDial, StoreManagerRequest } from '@/components/programme';
 import { MonthPickerModal } from '@/components/programme/MonthPickerModal';
 import { RoseProgressPath } from '@/components/programme/RoseProgressPath';
@@ -28,6 +28,7 @@ import {
 } from '@/graphql/generated';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';
+import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 import {
   calculatePointValues,
   calculateProgress,
@@ -182,6 +183,8 @@ export function HomeScreen() {
       setRefreshing(false),
     );
   }, [refetchProfile, refetchList]);
+  // Back on the tab: the balance the backend holds now (a failed payment gives points back).
+  useRefreshOnFocus(() => Promise.allSettled([refetchProfile(), refetchList()]));
 
   const handleRosePress = useCallback((level: string) => setTierLevel(level as RoseTier), []);
 
@@ -302,6 +305,7 @@ export function HomeScreen() {
             <H3 textAlign="center" fontWeight="bold" color={colors.background}>
               YOUR VANTI REWARDS
             </H3>
+            <RefreshButton onPress={onRefresh} refreshing={refreshing} color={colors.background} />
           </Box>
           {renderStatsCards()}
           {showPortalCard ? <StoreManagerRequest user={userProfile} /> : null}

@@ -142,6 +142,17 @@ describe('NotificationsScreen list', () => {
     expect(sentOf('GetUserNotifications')).toHaveLength(2);
   });
 
+  it('asks again when it comes back into view, and shows what was sent meanwhile', async () => {
+    const backend = backendWith([note('n1', 'Older')]);
+    const { sentOf, navigation } = renderList(backend);
+    await screen.findByText('Older', {}, { timeout: 10000 });
+    act(() => navigation.navigate(ROUTE_NAMES.NOTIFICATION_DETAILS_SCREEN, { id: 'n1' }));
+    backend.held.unshift(note('n2', 'Sent meanwhile'));
+    act(() => navigation.goBack());
+    expect(await screen.findByText('Sent meanwhile', {}, { timeout: 10000 })).toBeTruthy();
+    expect(sentOf('GetUserNotifications')).toHaveLength(2);
+  });
+
   it('opens the detail of a pressed row with its id', async () => {
     const { currentRoute } = renderList(backendWith([note('n7', 'Voucher ready')]));
     fireEvent.press(

@@ -3,7 +3,14 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, RefreshControl } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { Box, Container, EmptyListHandler, ErrorHandler, NavBar } from '@/components';
+import {
+  Box,
+  Container,
+  EmptyListHandler,
+  ErrorHandler,
+  NavBar,
+  RefreshButton,
+} from '@/components';
 import { SwipeableNotification } from '@/components/SwipeableNotification';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';
@@ -68,6 +75,7 @@ export function NotificationsScreen() {
       {/* The rows' swipes take their gestures here (the browser's app root has no gesture root). */}
       <GestureHandlerRootView style={{ flex: 1 }}>
         <Box flex={1} bg="muted" justifyContent="flex-start">
+          <RefreshButton onPress={refetch} refreshing={refreshing} px={2} pt={2} />
           {content}
         </Box>
       </GestureHandlerRootView>

@@ -9,6 +9,7 @@ import {
   useGetUserNotificationsQuery,
   useUpdateNotificationMutation,
 } from '@/graphql';
+import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 import { failureMessage } from '@/programme';
 
 export type NotificationItem = NonNullable<
@@ -37,6 +38,7 @@ export function useNotifications() {
       .then(() => refetch())
       .catch(() => undefined);
   }, [refetch]);
+  useRefreshOnFocus(rerun);
 
   const archive = useCallback(
     async (id: string) => {

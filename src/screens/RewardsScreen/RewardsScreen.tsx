@@ -1,12 +1,25 @@
+import { useApolloClient } from '@apollo/client';
 import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
 import type { SceneRendererProps } from 'react-native-tab-view';
 import { ImageBackground, StyleSheet } from 'react-native';
 
-import { Box, Container, H1, H2, images, NavBar, TabsContainer, type TabRoute } from '@/components';
+import {
+  Box,
+  Container,
+  H1,
+  H2,
+  images,
+  NavBar,
+  RefreshButton,
+  TabsContainer,
+  type TabRoute,
+} from '@/components';
 import { initialWindow } from '@/components/Containers/screenMetrics';
 import { useAppContext } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenRoute } from '@/navigation/stacks';
+import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 import { redemptionCountry } from '@/programme';
 
 import { CashTab } from './CashTab';
@@ -21,11 +34,30 @@ const TABS: TabRoute[] = [
 const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
   route.key === 'cash' ? <CashTab /> : <VouchersTab />;
 
+/**
+ * The balance shown is the member's profile, which the home screen's request keeps: it is asked
+ * again whenever this screen comes into view, and by "Refresh" in a browser.
+ */
+function useProfileRefresh() {
+  const client = useApolloClient();
+  const [busy, setBusy] = useState(false);
+  const run = () => {
+    setBusy(true);
+    return client
+      .refetchQueries({ include: ['GetUserProfile'] })
+      .catch(() => undefined)
+      .finally(() => setBusy(false));
+  };
+  useRefreshOnFocus(run, { onFirstShow: true });
+  return { busy, run };
+}
+
 /** The balance and, for members where redemption is offered, cash and voucher tabs. */
 export function RewardsScreen() {
   const { params } = useRoute<ScreenRoute<typeof ROUTE_NAMES.REWARDS_SCREEN>>();
   const { userProfile } = useAppContext();
   const redeems = userProfile.country === redemptionCountry;
+  const refreshing = useProfileRefresh();
 
   return (
     <Container p={0}>
@@ -51,6 +83,14 @@ export function RewardsScreen() {
           <H1 textAlign="center" testID="rewards-points">
             {userProfile.points ?? ''}
           </H1>
+          <RefreshButton
+            onPress={refreshing.run}
+            refreshing={refreshing.busy}
+            position="absolute"
+            top={0}
+            right={0}
+            p={2}
+          />
         </ImageBackground>
       </Box>
       <Box flex={4} width="100%">

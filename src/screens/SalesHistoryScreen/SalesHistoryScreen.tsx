@@ -1,11 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { Box, Button, Container, EmptyListHandler, ErrorHandler, NavBar } from '@/components';
+import {
+  Box,
+  Button,
+  Container,
+  EmptyListHandler,
+  ErrorHandler,
+  NavBar,
+  RefreshButton,
+} from '@/components';
 import { SwipeableNotification } from '@/components/SwipeableNotification';
 import { useAppContext } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';
+import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 
 import { LIST_DATE, localDate } from '../history';
 import { useSalesPages } from './useSalesPages';
@@ -15,6 +24,7 @@ export function SalesHistoryScreen() {
   const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.SALE_HISTORY_SCREEN>>();
   const { user } = useAppContext();
   const { rows, loading, refreshing, error, refetch, next, previous } = useSalesPages(user.sub);
+  useRefreshOnFocus(refetch);
 
   const list = () => {
     if (loading) return <ActivityIndicator color="#000" testID="notification-loader" />;
@@ -45,6 +55,7 @@ export function SalesHistoryScreen() {
     <Container p={0} justifyContent="flex-start">
       <NavBar routeName="Sales History" />
       <Box flex={1} bg="muted" justifyContent="flex-start">
+        <RefreshButton onPress={refetch} refreshing={refreshing} px={2} pt={2} />
         {list()}
       </Box>
       <Box flexDirection="row" p={4}>

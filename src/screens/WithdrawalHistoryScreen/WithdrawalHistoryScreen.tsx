@@ -3,7 +3,14 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { Box, Container, EmptyListHandler, ErrorHandler, NavBar } from '@/components';
+import {
+  Box,
+  Container,
+  EmptyListHandler,
+  ErrorHandler,
+  NavBar,
+  RefreshButton,
+} from '@/components';
 import { SwipeableNotification } from '@/components/SwipeableNotification';
 import { MonthPickerModal } from '@/components/programme/MonthPickerModal';
 import { useAppContext } from '@/context/AppContext';
@@ -81,6 +88,7 @@ export function WithdrawalHistoryScreen() {
         />
       </Box>
       <Box flex={1} bg={baseTheme.colors.muted} justifyContent="flex-start">
+        <RefreshButton onPress={refetch} refreshing={refreshing} px={2} pt={2} />
         {list()}
       </Box>
     </Container>
