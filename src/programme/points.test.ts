@@ -24,9 +24,9 @@ describe('calculateProgress', () => {
     expect(result.totalProgress).toBeCloseTo(totalProgress, 10);
   });
 
-  it('writes the total progress to the console', () => {
+  it('writes nothing to the console', () => {
     calculateProgress(300, bands);
-    expect(console.log).toHaveBeenCalledWith('calculateProgress', 0.5);
+    expect(console.log).not.toHaveBeenCalled();
   });
 
   it('treats 0 points against a white threshold of 0 as an empty band', () => {

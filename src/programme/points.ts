@@ -28,7 +28,6 @@ export const calculateProgress = (
   const pink = config.pinkRoseRangeFrom as number;
   const black = config.blackRoseRangeFrom as number;
   const totalProgress = points / black;
-  console.log('calculateProgress', totalProgress);
   if (points > black) return { percentage: 1, remaining: 0, totalProgress };
   if (points <= white) {
     const quotient = points / white;
