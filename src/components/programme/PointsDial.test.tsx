@@ -3,10 +3,17 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderWithTheme } from '@/testing/renderWithTheme';
 
-import { dialGeometry, gaugeGap, gaugeThreshold, PointsDial, size } from './PointsDial';
+import {
+  dialGeometry,
+  dialWindowWidth,
+  gaugeGap,
+  gaugeThreshold,
+  PointsDial,
+  size,
+} from './PointsDial';
 
 const config = { whiteRoseRangeFrom: 100, pinkRoseRangeFrom: 1000, blackRoseRangeFrom: 3000 };
-const { length } = dialGeometry(Dimensions.get('window').width);
+const { length } = dialGeometry(dialWindowWidth(Dimensions.get('window').width));
 
 describe('dial geometry', () => {
   it('matches the worked example for a 390 wide window', () => {
@@ -29,8 +36,16 @@ describe('dial geometry', () => {
     expect(g.length).toBeCloseTo(606.9557, 4);
   });
 
+  it.each([
+    [360, 360],
+    [430, 430],
+    [1280, 430],
+  ])('measures a %d wide window as %d wide: a phone’s size at most', (window, measured) => {
+    expect(dialWindowWidth(window)).toBe(measured);
+  });
+
   it('offers the height measured from the window at start-up', () => {
-    expect(size).toBe(Dimensions.get('window').width - 64);
+    expect(size).toBe(dialWindowWidth(Dimensions.get('window').width) - 64);
   });
 });
 

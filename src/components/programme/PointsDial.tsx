@@ -32,8 +32,16 @@ export const dialGeometry = (windowWidth: number) => {
   return { size, r, c, start, end, path, length: 1.4 * Math.PI * r };
 };
 
+// The widest phone window the dial is drawn for: on a wider (desktop) window it keeps a phone's
+// size instead of growing with the window.
+export const DIAL_MAX_WINDOW_WIDTH = 430;
+
+/** The window width the dial is measured from. */
+export const dialWindowWidth = (windowWidth: number) =>
+  Math.min(windowWidth, DIAL_MAX_WINDOW_WIDTH);
+
 // The window is measured once, at start-up.
-const geometry = dialGeometry(Dimensions.get('window').width);
+const geometry = dialGeometry(dialWindowWidth(Dimensions.get('window').width));
 
 /** Height of the dial and of the points cards. */
 export const size = geometry.size;
