@@ -20,6 +20,21 @@ export const getProtectedUrl = async (key: string): Promise<string | undefined> 
   }
 };
 
+/**
+ * Whether a file is stored under `key` at the "protected" level. It lists the key rather than
+ * asking for the file, so a file that is not there costs no failed request.
+ */
+export const protectedFileExists = async (key: string): Promise<boolean> => {
+  try {
+    const { items } = await (
+      await getStorageClient()
+    ).list({ prefix: key, options: { accessLevel: 'protected' } });
+    return items.some((item) => item.key === key);
+  } catch (failure) {
+    throw toError(failure);
+  }
+};
+
 /** Stores `data` under `key` at the "protected" level; yields the key the file store answered with. */
 export const uploadProtected = async (
   key: string,

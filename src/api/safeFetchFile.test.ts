@@ -1,9 +1,10 @@
-import { getProtectedUrl } from './files';
+import { getProtectedUrl, protectedFileExists } from './files';
 import { safeFetchFile } from './safeFetchFile';
 
-jest.mock('./files', () => ({ getProtectedUrl: jest.fn() }));
+jest.mock('./files', () => ({ getProtectedUrl: jest.fn(), protectedFileExists: jest.fn() }));
 
 const urlOf = getProtectedUrl as jest.Mock;
+const stored = protectedFileExists as jest.Mock;
 
 describe('safeFetchFile', () => {
   const fetchMock = jest.fn();
@@ -11,6 +12,7 @@ describe('safeFetchFile', () => {
     global.fetch = fetchMock;
     fetchMock.mockReset();
     urlOf.mockReset();
+    stored.mockReset().mockResolvedValue(true);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
@@ -28,7 +30,17 @@ describe('safeFetchFile', () => {
     if (url === undefined) expect(fetchMock).not.toHaveBeenCalled();
   });
 
+  it('asks for no address and fetches nothing when no file is stored under the key', async () => {
+    stored.mockResolvedValue(false);
+    await expect(safeFetchFile('profileImage')).resolves.toBeUndefined();
+    expect(stored).toHaveBeenCalledWith('profileImage');
+    expect(urlOf).not.toHaveBeenCalled();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(console.log).not.toHaveBeenCalled();
+  });
+
   it.each([
+    ['the listing', () => stored.mockRejectedValue(new Error('no credentials'))],
     ['the file store', () => urlOf.mockRejectedValue(new Error('no credentials'))],
     [
       'the network',
