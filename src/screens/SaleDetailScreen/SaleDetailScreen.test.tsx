@@ -91,11 +91,17 @@ describe('SaleDetailScreen', () => {
     expect(screen.queryByTestId('treatments-table')).toBeNull();
   });
 
-  it('shows empty values for a sale without a spa or salon, therapist or points', async () => {
+  it('shows empty values for a sale without a spa or salon or therapist, and no points line', async () => {
     await show(saleRecord({ institution: null, therapist: null, pointsAwarded: null }));
     expect(valueOf('Spa / Salon:')).toBe('');
     expect(valueOf('Therapist:')).toBe('');
-    expect(valueOf('Points Awarded:')).toBe('');
+    // No points: no empty "Points Awarded:" line.
+    expect(screen.queryByText('Points Awarded:')).toBeNull();
+  });
+
+  it('shows points awarded of 0', async () => {
+    await show(saleRecord({ pointsAwarded: 0 }));
+    expect(valueOf('Points Awarded:')).toBe('0');
   });
 
   it('shows nothing below the bar for an answer without a sale', async () => {

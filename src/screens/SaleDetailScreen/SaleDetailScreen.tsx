@@ -66,7 +66,10 @@ export function SaleDetailScreen() {
         <Field label="Spa / Salon:" value={sale.institution?.name ?? ''} />
         <Field label="Therapist:" value={sale.therapist?.name ?? ''} />
         <Field label="Type:" value={sale.type ?? ''} />
-        <Field label="Points Awarded:" value={String(sale.pointsAwarded ?? '')} />
+        {/* A sale that earned no points shows no empty line for them. */}
+        {typeof sale.pointsAwarded === 'number' ? (
+          <Field label="Points Awarded:" value={String(sale.pointsAwarded)} />
+        ) : null}
         <EntryTable heading="Products" entries={saleEntries(sale.products, 'product')} />
         <EntryTable heading="Treatments" entries={saleEntries(sale.treatments, 'treatment')} />
       </Box>
