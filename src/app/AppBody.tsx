@@ -17,6 +17,9 @@ const hideSplash = () => {
   SplashScreen.hideAsync().catch(() => undefined);
 };
 
+// Toasts stand clear of the tab bar (49 high) and a phone's home indicator.
+const TOAST_OFFSET_BOTTOM = 90;
+
 export type AppBodyProps = { mode: string; toggleMode: () => void };
 
 /** Everything inside the error boundary: client, theme, toasts, the app state and the gate. */
@@ -24,7 +27,7 @@ export default function AppBody({ mode, toggleMode }: AppBodyProps) {
   return (
     <ApolloProvider client={graphqlClient}>
       <ThemeProvider theme={getTheme(mode)}>
-        <ToastProvider>
+        <ToastProvider offsetBottom={TOAST_OFFSET_BOTTOM}>
           <GestureRoot onLayout={hideSplash}>
             <SafeAreaProvider>
               <AppProvider mode={mode} toggleMode={toggleMode}>
