@@ -88,7 +88,14 @@ export function WithdrawalHistoryScreen() {
         />
       </Box>
       <Box flex={1} bg={baseTheme.colors.muted} justifyContent="flex-start">
-        <RefreshButton onPress={refetch} refreshing={refreshing} px={2} pt={2} />
+        {/* On the light panel in both modes: the light text colour. */}
+        <RefreshButton
+          onPress={refetch}
+          refreshing={refreshing}
+          color={baseTheme.colors.text}
+          px={2}
+          pt={2}
+        />
         {list()}
       </Box>
     </Container>
