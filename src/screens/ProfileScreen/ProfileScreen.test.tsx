@@ -1,13 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getProtectedUrl } from '@/api/files';
+import { getProtectedUrl, protectedFileExists } from '@/api/files';
 import type { UserProfile } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { renderInStack, signedInMember } from '@/testing';
 
 import { ProfileScreen } from './ProfileScreen';
 
-jest.mock('@/api/files', () => ({ getProtectedUrl: jest.fn(), uploadProtected: jest.fn() }));
+jest.mock('@/api/files', () => ({
+  getProtectedUrl: jest.fn(),
+  protectedFileExists: jest.fn(),
+  uploadProtected: jest.fn(),
+}));
 
 const MEMBER = {
   email: 'thandi@example.com',
@@ -39,6 +43,7 @@ const shownLines = () =>
 beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(getProtectedUrl).mockResolvedValue(undefined);
+  jest.mocked(protectedFileExists).mockResolvedValue(true);
 });
 
 describe('ProfileScreen', () => {
@@ -54,6 +59,16 @@ describe('ProfileScreen', () => {
     ]);
     await waitFor(() => expect(getProtectedUrl).toHaveBeenCalledWith('profileImage'));
     expect(screen.getByRole('button', { name: 'Change picture' })).toBeTruthy();
+  });
+
+  it('asks for no picture address when none is stored', async () => {
+    jest.mocked(protectedFileExists).mockResolvedValue(false);
+    renderProfile();
+    await waitFor(() => expect(protectedFileExists).toHaveBeenCalledWith('profileImage'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Change picture' })).toBeTruthy(),
+    );
+    expect(getProtectedUrl).not.toHaveBeenCalled();
   });
 
   it.each([
