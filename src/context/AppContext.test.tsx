@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { getProtectedUrl, uploadProtected } from '@/api/files';
 import { currentUserAttributes } from '@/api/identity';
+import { shownToasts } from '@/testing/toast';
 
 import {
   type AppContextValue,
@@ -12,8 +13,10 @@ import {
   useAppContext,
 } from './AppContext';
 
-const mockShow = jest.fn();
-jest.mock('react-native-toast-notifications', () => ({ useToast: () => ({ show: mockShow }) }));
+jest.mock('react-native-toast-notifications', () =>
+  jest.requireActual('@/testing/toast').toastLibrary(),
+);
+const mockShow = shownToasts();
 jest.mock('@/api/identity', () => ({ currentUserAttributes: jest.fn() }));
 jest.mock('@/api/files', () => ({ uploadProtected: jest.fn(), getProtectedUrl: jest.fn() }));
 

@@ -26,6 +26,10 @@
 // flattens a drawn style, `loadIconFonts()` loads the icon fonts (`renderWithTheme.tsx`);
 // `renderForm(fields, { initialValues?, validationSchema?, mode? })` renders fields inside a
 // form (`renderForm.tsx`). The kit's tests import those two files directly, without the backend.
+//
+// Toasts: a test opts into the one stand-in of the toast library with
+// `jest.mock('react-native-toast-notifications', () => jest.requireActual('@/testing/toast').toastLibrary())`
+// and reads what was shown from `shownToasts()`.
 export {
   type AppStateOptions,
   type AppStateProbe,
@@ -56,3 +60,4 @@ export {
   type TestBackend,
   type TestBackendOptions,
 } from './testBackend';
+export { shownToasts, toastLibrary } from './toast';

@@ -2,18 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { confirmResetPassword, resetPassword } from '@/api/identity';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { renderInStack, settle, signedInMember } from '@/testing';
+import { renderInStack, settle, shownToasts, signedInMember } from '@/testing';
 
 import { AuthForgotPassScreen } from './AuthForgotPassScreen';
 
 jest.mock('@/api/identity', () => ({ resetPassword: jest.fn(), confirmResetPassword: jest.fn() }));
-jest.mock('react-native-toast-notifications', () => {
-  const show = jest.fn();
-  return { __esModule: true, useToast: () => ({ show }), show };
-});
-const { show: showToast } = jest.requireMock('react-native-toast-notifications') as {
-  show: jest.Mock;
-};
+jest.mock('react-native-toast-notifications', () =>
+  jest.requireActual('@/testing/toast').toastLibrary(),
+);
+const showToast = shownToasts();
 
 const EMAIL = 'member@example.com';
 

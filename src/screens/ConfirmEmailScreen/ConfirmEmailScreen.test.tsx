@@ -6,7 +6,7 @@ import { VerificationStatus } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { AwaitingConfScreen } from '@/screens/AwaitingConfScreen/AwaitingConfScreen';
 import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
-import { renderInStack, settle } from '@/testing';
+import { renderInStack, settle, shownToasts } from '@/testing';
 import { emailStorage, tokenStorage } from '@/utils';
 
 import { ConfirmEmailScreen } from './ConfirmEmailScreen';
@@ -32,14 +32,10 @@ jest.mock('@/utils', () => ({
   tokenStorage: { get: jest.fn(), set: jest.fn(), clear: jest.fn() },
   registerForPushNotificationsAsync: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('react-native-toast-notifications', () => {
-  const show = jest.fn();
-  return { __esModule: true, useToast: () => ({ show }), show };
-});
-
-const { show: showToast } = jest.requireMock('react-native-toast-notifications') as {
-  show: jest.Mock;
-};
+jest.mock('react-native-toast-notifications', () =>
+  jest.requireActual('@/testing/toast').toastLibrary(),
+);
+const showToast = shownToasts();
 
 const SUB = 'member-sub-2';
 const EMAIL = 'new@example.com';

@@ -7,10 +7,9 @@ import { createTestBackend, renderInStack, signedInMember } from '@/testing';
 
 import { NO_NOTIFICATION_ID, NotificationDetailScreen } from './NotificationDetailScreen';
 
-jest.mock('react-native-toast-notifications', () => {
-  const show = jest.fn();
-  return { __esModule: true, useToast: () => ({ show }), show };
-});
+jest.mock('react-native-toast-notifications', () =>
+  jest.requireActual('@/testing/toast').toastLibrary(),
+);
 
 const STAMP = '2026-04-01T09:00:00.000Z';
 

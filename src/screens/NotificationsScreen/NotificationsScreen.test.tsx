@@ -2,17 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GraphQLError } from 'graphql';
 
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { createTestBackend, renderInStack, settle, signedInMember } from '@/testing';
+import { createTestBackend, renderInStack, settle, shownToasts, signedInMember } from '@/testing';
 
 import { NotificationsScreen } from './NotificationsScreen';
 
-jest.mock('react-native-toast-notifications', () => {
-  const show = jest.fn();
-  return { __esModule: true, useToast: () => ({ show }), show };
-});
-const { show: showToast } = jest.requireMock('react-native-toast-notifications') as {
-  show: jest.Mock;
-};
+jest.mock('react-native-toast-notifications', () =>
+  jest.requireActual('@/testing/toast').toastLibrary(),
+);
+const showToast = shownToasts();
 
 const STAMP = '2026-04-01T09:00:00.000Z';
 

@@ -4,7 +4,7 @@ import { confirmResetPassword, resetPassword } from '@/api/identity';
 import { ROUTE_NAMES, type RouteName } from '@/navigation/routeNames';
 import { ForgotPasswordScreen } from '@/screens/ForgotPasswordScreen/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
-import { renderInStack, settle } from '@/testing';
+import { renderInStack, settle, shownToasts } from '@/testing';
 
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
@@ -14,13 +14,10 @@ jest.mock('@/utils', () => ({
   emailStorage: { get: jest.fn(() => Promise.resolve(undefined)), set: jest.fn() },
   registerForPushNotificationsAsync: jest.fn(() => Promise.resolve(undefined)),
 }));
-jest.mock('react-native-toast-notifications', () => {
-  const show = jest.fn();
-  return { __esModule: true, useToast: () => ({ show }), show };
-});
-const { show: showToast } = jest.requireMock('react-native-toast-notifications') as {
-  show: jest.Mock;
-};
+jest.mock('react-native-toast-notifications', () =>
+  jest.requireActual('@/testing/toast').toastLibrary(),
+);
+const showToast = shownToasts();
 
 const EMAIL = 'ann@example.com';
 

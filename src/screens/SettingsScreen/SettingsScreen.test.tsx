@@ -5,20 +5,17 @@ import { deleteUser, signOut } from '@/api/identity';
 import { DEFAULT_USER, DEFAULT_USER_PROFILE, type UserProfile } from '@/context/AppContext';
 import { GetUserProfileDocument } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { createTestBackend, renderInStack, settle, signedInMember } from '@/testing';
+import { createTestBackend, renderInStack, settle, shownToasts, signedInMember } from '@/testing';
 import { tokenStorage } from '@/utils';
 
 import { SettingsScreen } from './SettingsScreen';
 import { SWITCH_NOT_SAVED } from './useNotificationSwitch';
 
 jest.mock('@/api/identity', () => ({ deleteUser: jest.fn(), signOut: jest.fn() }));
-jest.mock('react-native-toast-notifications', () => {
-  const show = jest.fn();
-  return { __esModule: true, useToast: () => ({ show }), show };
-});
-const { show: showToast } = jest.requireMock('react-native-toast-notifications') as {
-  show: jest.Mock;
-};
+jest.mock('react-native-toast-notifications', () =>
+  jest.requireActual('@/testing/toast').toastLibrary(),
+);
+const showToast = shownToasts();
 
 const STAMP = '2026-04-01T09:00:00.000Z';
 // The home screen's profile: it carries no allowNotifications.

@@ -9,6 +9,7 @@ import {
   memberRecord,
   renderInStack,
   settle,
+  shownToasts,
   signedInMember,
 } from '@/testing';
 
@@ -19,11 +20,10 @@ jest.mock('expo-haptics', () => ({
   notificationAsync: jest.fn(() => Promise.resolve()),
   NotificationFeedbackType: { Success: 'success' },
 }));
-jest.mock('react-native-toast-notifications', () => {
-  const show = jest.fn();
-  return { __esModule: true, useToast: () => ({ show }), show };
-});
-const toastShow = jest.requireMock<{ show: jest.Mock }>('react-native-toast-notifications').show;
+jest.mock('react-native-toast-notifications', () =>
+  jest.requireActual('@/testing/toast').toastLibrary(),
+);
+const toastShow = shownToasts();
 
 const STAMP = '2026-01-05T08:00:00.000Z';
 const SAVINGS = { name: 'fnb', branchCode: '250655', number: '62000000001', type: 'SAVINGS' };

@@ -5,7 +5,7 @@ import { currentAuthenticatedUser, updateUserAttributes } from '@/api/identity';
 import type { UserProfile } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { countryOptions } from '@/screens/data/countryOptions';
-import { createTestBackend, renderInStack, settle, signedInMember } from '@/testing';
+import { createTestBackend, renderInStack, settle, shownToasts, signedInMember } from '@/testing';
 
 import { FIELD_MAX_LENGTH, PHONE_NUMBER_MESSAGE, tooLongMessage } from '@/components/FormFields';
 import { extraDetailsSchema } from '@/screens/ExtraDetailsScreen/ExtraDetailsScreen';
@@ -17,13 +17,10 @@ jest.mock('@/api/identity', () => ({
   currentAuthenticatedUser: jest.fn(),
   updateUserAttributes: jest.fn(),
 }));
-jest.mock('react-native-toast-notifications', () => {
-  const show = jest.fn();
-  return { __esModule: true, useToast: () => ({ show }), show };
-});
-const { show: showToast } = jest.requireMock('react-native-toast-notifications') as {
-  show: jest.Mock;
-};
+jest.mock('react-native-toast-notifications', () =>
+  jest.requireActual('@/testing/toast').toastLibrary(),
+);
+const showToast = shownToasts();
 
 const STAMP = '2026-04-01T09:00:00.000Z';
 const institution = (id: string, name: string) => ({
