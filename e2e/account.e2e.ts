@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { COMMANDS } from '../local-backend/src/admin/commands';
 import { identityIdOf } from '../local-backend/src/identity/identityPool';
 import { APP_URL } from './browser';
+import { NOT_A_PICTURE_MESSAGE as NOT_A_PICTURE } from '../src/utils/contentType';
 import { DEMO } from './demo';
 import { homeShows, journey, newPage, session, signIn, startSession } from './session';
 
@@ -84,8 +85,9 @@ const filesUnder = (dir: string): string[] =>
     .filter((entry) => entry.isFile())
     .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'));
 
-// A small picture, drawn here: a 4 × 4 PNG in the brand's rose colour.
-const rosePng = (): Buffer => {
+// A small picture, drawn here: a 4 × 4 PNG in the brand's rose colour; `padding` bytes of an
+// ancillary chunk that viewers skip make it as large as a photo.
+const rosePng = (padding = 0): Buffer => {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n;
     for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -114,6 +116,7 @@ const rosePng = (): Buffer => {
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(pixels)),
+    ...(padding > 0 ? [chunk('paDd', Buffer.alloc(padding, 0x5a))] : []),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 };
@@ -220,6 +223,36 @@ describe('profile', () => {
         .or(page.locator(`img[src*="protected/${identityId}/profileImage"]`))
         .first()
         .waitFor({ state: 'attached' });
+    }),
+  );
+
+  it(
+    'refuses a file that is no picture before sending it, and uploads a photo over 5 MB',
+    journey(async () => {
+      const member = await addMember('thembi');
+      const page = await newPage();
+      await signInTo(page, member);
+      await openTab(page, 'Profile');
+      const { services } = session.stack;
+      const storedSizes = () =>
+        filesUnder(join(services.config.dataDir, 'files'))
+          .filter((path) => path.includes(`${identityIdOf(services.db, member.sub)}/profileImage`))
+          .map((path) => statSync(join(services.config.dataDir, 'files', path)).size);
+      const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Change picture' }).click();
+        await (await chooser).setFiles(file);
+      };
+
+      await choose({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('my notes') });
+      await page.getByText(NOT_A_PICTURE, { exact: true }).waitFor();
+      expect(storedSizes()).toEqual([]);
+
+      const photo = rosePng(6 * 1024 * 1024);
+      await choose({ name: 'photo.png', mimeType: 'image/png', buffer: photo });
+      await page.getByText('Image uploaded successfully!').waitFor({ timeout: 30000 });
+      expect(Math.max(...storedSizes())).toBe(photo.length);
+      expect(await page.getByText('Oops! An error occurred.').count()).toBe(0);
     }),
   );
 

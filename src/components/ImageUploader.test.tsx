@@ -3,6 +3,8 @@ import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
 import { loadIconFonts, renderWithTheme } from '@/testing/renderWithTheme';
+import { shownToasts } from '@/testing/toast';
+import { NOT_A_PICTURE_MESSAGE } from '@/utils/contentType';
 
 import { ImageUploader, PERMISSION_MESSAGE } from './ImageUploader';
 
@@ -20,10 +22,17 @@ jest.mock('@/utils', () => ({
 }));
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('react-native-toast-notifications', () =>
+  jest.requireActual('@/testing/toast').toastLibrary(),
+);
+const showToast = shownToasts();
 const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
 const picked = { canceled: false, assets: [{ uri: 'file:///picked.jpg', mimeType: 'image/jpeg' }] };
-const pictureBlob = new Blob(['jpeg bytes'], { type: 'image/jpeg' });
+const JPEG_HEAD = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+const PNG_HEAD = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+const pictureBlob = new Blob([JPEG_HEAD, 'rest of the picture'], { type: 'image/jpeg' });
+const readAs = (blob: Blob) => jest.fn().mockResolvedValue({ blob: () => Promise.resolve(blob) });
 
 beforeAll(loadIconFonts);
 beforeEach(() => {
@@ -33,7 +42,7 @@ beforeEach(() => {
   mockSafeFetchFile.mockResolvedValue(undefined);
   mockAskPermission.mockResolvedValue(true);
   launch.mockResolvedValue(picked);
-  global.fetch = jest.fn().mockResolvedValue({ blob: () => Promise.resolve(pictureBlob) });
+  global.fetch = readAs(pictureBlob);
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
@@ -80,18 +89,44 @@ describe('ImageUploader', () => {
     expect(mockApp.uploadImage).toHaveBeenCalledWith('profileImage', pictureBlob);
   });
 
-  it('types the content by the file’s name when the picker gives only its kind', async () => {
+  it('types the content by what it holds when the picker gives only its kind', async () => {
     launch.mockResolvedValue({
       canceled: false,
-      assets: [{ uri: 'file:///cache/picked', type: 'image', fileName: 'IMG_7.PNG' }],
+      assets: [{ uri: 'file:///cache/picked', type: 'image', fileName: 'IMG_7.JPG' }],
     });
-    global.fetch = jest.fn().mockResolvedValue({ blob: () => Promise.resolve(new Blob(['png'])) });
+    global.fetch = readAs(new Blob([PNG_HEAD]));
     renderWithTheme(<ImageUploader storageKey="profileImage" />);
     await press();
     const uploaded = mockApp.uploadImage.mock.calls[0][1] as Blob;
     expect(uploaded.type).toBe('image/png');
-    expect(uploaded.size).toBe(3);
+    expect(uploaded.size).toBe(PNG_HEAD.length);
   });
+
+  it.each`
+    file                              | content              | reported
+    ${'text named .png'}              | ${'just some notes'} | ${'image/png'}
+    ${'a PDF the picker calls image'} | ${'%PDF-1.7 ...'}    | ${'image/jpeg'}
+    ${'an empty file'}                | ${''}                | ${'image/jpeg'}
+  `(
+    'refuses $file with a message, sends nothing and shows the old picture',
+    async ({ content, reported }) => {
+      mockSafeFetchFile.mockResolvedValue('https://files/old');
+      launch.mockResolvedValue({
+        canceled: false,
+        assets: [{ uri: 'file:///cache/notes.png', mimeType: reported, fileName: 'notes.png' }],
+      });
+      global.fetch = readAs(new Blob([content], { type: reported }));
+      renderWithTheme(<ImageUploader storageKey="profileImage" />);
+      await settle();
+      await press();
+      expect(mockApp.uploadImage).not.toHaveBeenCalled();
+      expect(showToast).toHaveBeenCalledWith(NOT_A_PICTURE_MESSAGE, {
+        type: 'danger',
+        duration: 3000,
+      });
+      expect(shownPicture().props.source).toEqual({ uri: 'https://files/old' });
+    },
+  );
 
   it('alerts on every press while the permission is refused, and never opens the picker', async () => {
     mockAskPermission.mockResolvedValue(false);

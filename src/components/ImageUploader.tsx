@@ -1,12 +1,13 @@
 import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, TouchableOpacity } from 'react-native';
+import { useToast } from 'react-native-toast-notifications';
 
 import { safeFetchFile } from '@/api/safeFetchFile';
 import { useAppContext } from '@/context/AppContext';
 import { theme as baseTheme } from '@/theme';
 import { askUserCameraRollPermission, useIsMounted } from '@/utils';
-import { contentTypeOf } from '@/utils/contentType';
+import { asPicture, NOT_A_PICTURE_MESSAGE } from '@/utils/contentType';
 
 import { Box, type BoxProps } from './Box';
 import { CachedImage } from './CachedImage';
@@ -31,23 +32,10 @@ export function ImageUploadCont(props: BoxProps) {
   );
 }
 
-// The picked file's content, typed with the file's MIME type or the one its name gives.
-const readPicked = async (asset: ImagePicker.ImagePickerAsset): Promise<Blob> => {
+// The picked file's content, typed by what it holds; none when it is no picture.
+const readPicked = async (asset: ImagePicker.ImagePickerAsset): Promise<Blob | undefined> => {
   const response = await fetch(asset.uri);
-  const data = await response.blob();
-  const type = contentTypeOf({
-    mimeType: asset.mimeType,
-    dataType: data.type,
-    name: asset.fileName ?? asset.uri,
-  });
-  if (type && type !== data.type) {
-    try {
-      return new Blob([data], { type });
-    } catch {
-      return data;
-    }
-  }
-  return data;
+  return asPicture(await response.blob());
 };
 
 export type ImageUploaderProps = { storageKey: string };
@@ -55,6 +43,7 @@ export type ImageUploaderProps = { storageKey: string };
 /** The member's picture: shows the stored one, and uploads a newly picked one. */
 export function ImageUploader({ storageKey }: ImageUploaderProps) {
   const { uploadImage, uploadProgress } = useAppContext();
+  const toast = useToast();
   const isMounted = useIsMounted();
   const [address, setAddress] = useState('');
   const [busy, setBusy] = useState(false);
@@ -97,11 +86,18 @@ export function ImageUploader({ storageKey }: ImageUploaderProps) {
     }
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return;
+    const before = address;
     if (isMounted.current) setAddress(asset.uri);
-    let data: Blob;
+    let data: Blob | undefined;
     try {
       data = await readPicked(asset);
     } catch {
+      return;
+    }
+    if (!data) {
+      // Refused before anything is sent; the tile goes back to what it showed.
+      if (isMounted.current) setAddress(before);
+      toast.show(NOT_A_PICTURE_MESSAGE, { type: 'danger', duration: 3000 });
       return;
     }
     // Not waited for: its success and failure messages are the upload's own.

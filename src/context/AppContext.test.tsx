@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { getProtectedUrl, uploadProtected } from '@/api/files';
 import { currentUserAttributes } from '@/api/identity';
 import { shownToasts } from '@/testing/toast';
+import { NOT_A_PICTURE_MESSAGE } from '@/utils/contentType';
 
 import {
   type AppContextValue,
@@ -76,11 +77,23 @@ describe('AppProvider', () => {
   });
 });
 
+const HEADS = {
+  jpeg: [0xff, 0xd8, 0xff, 0xe0],
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  heic: [0, 0, 0, 0x18, ...Array.from('ftypheic', (c) => c.charCodeAt(0))],
+  webp: Array.from('RIFF\0\0\0\0WEBP', (c) => c.charCodeAt(0)),
+};
+const fileOf = (head: number[], type = '') =>
+  new Blob([Uint8Array.from(head), 'the rest'], type ? { type } : {});
+const readsAs = (blob: Blob) => {
+  global.fetch = jest.fn().mockResolvedValue({ blob: async () => blob });
+};
+
 describe('uploadImage', () => {
   const picture = { uri: 'file:///pic.jpg', mimeType: 'image/jpeg' };
   beforeEach(() => {
     attributes.mockRejectedValue(new Error());
-    global.fetch = jest.fn().mockResolvedValue({ blob: async () => new Blob(['x']) });
+    readsAs(fileOf(HEADS.jpeg));
   });
 
   it('reports progress, toasts success before resetting progress, and yields the address', async () => {
@@ -117,10 +130,15 @@ describe('uploadImage', () => {
   });
 
   it.each([
-    [{ uri: 'file:///cache/pic.png', type: 'image' }, 'image/png'],
-    [{ uri: 'file:///cache/pic', type: 'image', fileName: 'IMG_2.HEIC' }, 'image/heic'],
-    [{ uri: 'file:///cache/pic.jpg', type: 'image', mimeType: 'image/webp' }, 'image/webp'],
-  ])('stores %j with the content type %s, never the picker’s kind', async (file, type) => {
+    [{ uri: 'file:///cache/pic.png', type: 'image' }, HEADS.png, 'image/png'],
+    [{ uri: 'file:///cache/pic', type: 'image', fileName: 'IMG_2.HEIC' }, HEADS.heic, 'image/heic'],
+    [
+      { uri: 'file:///cache/pic.jpg', type: 'image', mimeType: 'image/jpeg' },
+      HEADS.webp,
+      'image/webp',
+    ],
+  ])('stores %j with the content type its bytes show', async (file, head, type) => {
+    readsAs(fileOf(head));
     (uploadProtected as jest.Mock).mockResolvedValue('k');
     (getProtectedUrl as jest.Mock).mockResolvedValue('https://files/k');
     const { seen } = renderProvider();
@@ -148,6 +166,29 @@ describe('uploadImage', () => {
     });
     expect(url).toBeUndefined();
     expect(mockShow).toHaveBeenCalledWith('Oops! An error occurred.', {
+      type: 'danger',
+      duration: 3000,
+    });
+    expect(seen.value!.uploadProgress).toBe(0);
+  });
+
+  it.each([
+    [
+      'a text file named .png',
+      { uri: 'file:///notes.png', mimeType: 'image/png' },
+      new Blob(['notes']),
+    ],
+    ['a block of text typed as a picture', new Blob(['notes'], { type: 'image/png' }), undefined],
+  ])('sends nothing for %s and says it is no picture', async (_case, file, read) => {
+    if (read) readsAs(read);
+    const { seen } = renderProvider();
+    let url: string | undefined = 'unset';
+    await act(async () => {
+      url = await seen.value!.uploadImage('k', file);
+    });
+    expect(url).toBeUndefined();
+    expect(uploadProtected).not.toHaveBeenCalled();
+    expect(mockShow).toHaveBeenCalledWith(NOT_A_PICTURE_MESSAGE, {
       type: 'danger',
       duration: 3000,
     });

@@ -3,7 +3,7 @@ import { useToast } from 'react-native-toast-notifications';
 
 import { getProtectedUrl, uploadProtected } from '@/api/files';
 import { currentUserAttributes } from '@/api/identity';
-import { contentTypeOf } from '@/utils/contentType';
+import { asPicture, NOT_A_PICTURE_MESSAGE } from '@/utils/contentType';
 
 import type { UserProfile } from './userProfile';
 
@@ -70,19 +70,11 @@ export const useAppContext = (): AppContextValue => useContext(AppContext);
 
 const TOAST = { duration: 3000 } as const;
 
-const readFile = async (file: UploadFile | Blob): Promise<{ data: Blob; contentType?: string }> => {
-  if (typeof Blob !== 'undefined' && file instanceof Blob) {
-    return { data: file, contentType: contentTypeOf({ dataType: file.type }) };
-  }
-  const picked = file as UploadFile;
-  const response = await fetch(picked.uri);
-  const data = await response.blob();
-  const contentType = contentTypeOf({
-    mimeType: picked.mimeType,
-    dataType: data.type,
-    name: picked.fileName ?? picked.uri,
-  });
-  return { data, contentType };
+// The file's content typed as the picture it holds; none when it holds no picture.
+const readPicture = async (file: UploadFile | Blob): Promise<Blob | undefined> => {
+  if (typeof Blob !== 'undefined' && file instanceof Blob) return asPicture(file);
+  const response = await fetch((file as UploadFile).uri);
+  return asPicture(await response.blob());
 };
 
 type AppProviderProps = {
@@ -111,8 +103,13 @@ export function AppProvider({ children, ...rest }: AppProviderProps) {
   const uploadImage = useCallback(
     async (key: string, file: UploadFile | Blob): Promise<string | undefined> => {
       try {
-        const { data, contentType } = await readFile(file);
-        const storedKey = await uploadProtected(key, data, contentType, ({ loaded, total }) => {
+        const data = await readPicture(file);
+        if (!data) {
+          // Nothing that is not a picture is sent.
+          toast.show(NOT_A_PICTURE_MESSAGE, { type: 'danger', ...TOAST });
+          return undefined;
+        }
+        const storedKey = await uploadProtected(key, data, data.type, ({ loaded, total }) => {
           if (total) setUploadProgress((loaded / total) * 100);
         });
         const url = await getProtectedUrl(storedKey);

@@ -1,41 +1,54 @@
-// The content type of a file to upload: its own MIME type, or the one its name gives.
-const BY_EXTENSION: Record<string, string> = {
-  bmp: 'image/bmp',
-  gif: 'image/gif',
-  heic: 'image/heic',
-  heif: 'image/heif',
-  jpeg: 'image/jpeg',
-  jpg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
+// The type of a file to upload, read from its content: a picture is what its first bytes say.
+const ascii = (bytes: Uint8Array, from: number, to: number) =>
+  String.fromCharCode(...bytes.subarray(from, to));
+
+// Brands of the ISO media file that hold a HEIC or HEIF picture.
+const HEIF_BRANDS = ['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1'];
+
+/** The picture type the first bytes of a file show, by their signature; none for anything else. */
+export const imageTypeOf = (head: Uint8Array): string | undefined => {
+  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'image/jpeg';
+  if (ascii(head, 0, 8) === '\x89PNG\r\n\x1a\n') return 'image/png';
+  if (/^GIF8[79]a$/.test(ascii(head, 0, 6))) return 'image/gif';
+  if (ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 12) === 'WEBP') return 'image/webp';
+  if (ascii(head, 4, 8) === 'ftyp' && HEIF_BRANDS.includes(ascii(head, 8, 12))) {
+    return ascii(head, 8, 12).startsWith('he') ? 'image/heic' : 'image/heif';
+  }
+  return undefined;
 };
 
-/** A MIME type ("image/jpeg"); the picker's bare kind ("image") is none. */
-export const isMimeType = (value: unknown): value is string =>
-  typeof value === 'string' && /^[\w.+-]+\/[\w.+-]+$/.test(value.split(';')[0].trim());
+const SIGNATURE_LENGTH = 16;
 
-/** The MIME type a file name or address gives: a data address names it, else the extension. */
-export const typeFromName = (name: string | null | undefined): string | undefined => {
-  if (!name) return undefined;
-  const data = /^data:([^;,]+)[;,]/i.exec(name);
-  if (data) return isMimeType(data[1]) ? data[1].toLowerCase() : undefined;
-  const path = name.split(/[?#]/)[0];
-  const extension = /\.([a-z0-9]+)$/i.exec(path)?.[1]?.toLowerCase();
-  return extension ? BY_EXTENSION[extension] : undefined;
+// The first bytes of a block of data; where a block cannot give them as an array (older React
+// Native), through a data address.
+const headOf = async (data: Blob): Promise<Uint8Array> => {
+  const part = data.slice(0, SIGNATURE_LENGTH);
+  if (typeof part.arrayBuffer === 'function') return new Uint8Array(await part.arrayBuffer());
+  const address = await new Promise<string>((done, fail) => {
+    const reader = new FileReader();
+    reader.onload = () => done(String(reader.result));
+    reader.onerror = () => fail(reader.error ?? new Error('The file could not be read.'));
+    reader.readAsDataURL(part);
+  });
+  const text = atob(address.slice(address.indexOf(',') + 1));
+  return Uint8Array.from(text, (c) => c.charCodeAt(0));
 };
 
-export type FileFacts = {
-  /** The type the picker reports for the file. */
-  mimeType?: string | null;
-  /** The type of the read content. */
-  dataType?: string | null;
-  /** The file's name or address. */
-  name?: string | null;
-};
+/** The picture type of a block of data by its content; none when it holds no picture. */
+export const imageTypeOfData = async (data: Blob): Promise<string | undefined> =>
+  imageTypeOf(await headOf(data));
 
-/** The first real MIME type among the file's own, its content's and the one its name gives. */
-export const contentTypeOf = ({ mimeType, dataType, name }: FileFacts): string | undefined => {
-  if (isMimeType(mimeType)) return mimeType;
-  if (isMimeType(dataType)) return dataType;
-  return typeFromName(name);
+export const NOT_A_PICTURE_MESSAGE =
+  'That file is not a picture. Please choose a JPEG, PNG, GIF, WebP or HEIC image.';
+
+/** The data typed as the picture its content shows; none when it holds no picture. */
+export const asPicture = async (data: Blob): Promise<Blob | undefined> => {
+  const type = await imageTypeOfData(data);
+  if (!type) return undefined;
+  if (data.type === type) return data;
+  try {
+    return new Blob([data], { type });
+  } catch {
+    return data;
+  }
 };
