@@ -11,7 +11,7 @@ jest.mock('@aws-sdk/client-ses', () => ({
   SendEmailCommand: jest.fn().mockImplementation((input: unknown) => ({ input })),
 }));
 jest.mock('./loadSes', () => ({ loadSes: async () => jest.requireMock('@aws-sdk/client-ses') }));
-jest.mock('@/api/identity', () => ({ getCredentials: jest.fn() }));
+jest.mock('@/api/identity', () => jest.requireActual('@/testing/identityMock').identityMock());
 jest.mock('@/config/deploymentConfig', () => ({
   emailSettings: jest.fn(),
   serviceEndpoints: { email: 'http://127.0.0.1:8005' },

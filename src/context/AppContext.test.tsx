@@ -18,7 +18,7 @@ jest.mock('react-native-toast-notifications', () =>
   jest.requireActual('@/testing/toast').toastLibrary(),
 );
 const mockShow = shownToasts();
-jest.mock('@/api/identity', () => ({ currentUserAttributes: jest.fn() }));
+jest.mock('@/api/identity', () => jest.requireActual('@/testing/identityMock').identityMock());
 jest.mock('@/api/files', () => ({ uploadProtected: jest.fn(), getProtectedUrl: jest.fn() }));
 
 const attributes = currentUserAttributes as jest.Mock;

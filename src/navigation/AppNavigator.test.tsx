@@ -12,11 +12,7 @@ import {
 
 import AppNavigator from './AppNavigator';
 
-jest.mock('@/api/identity', () => ({
-  clearSession: jest.fn(),
-  currentUserAttributes: jest.fn(),
-  signOut: jest.fn(),
-}));
+jest.mock('@/api/identity', () => jest.requireActual('@/testing/identityMock').identityMock());
 jest.mock('@/components/Containers/ImageContainer', () => {
   const { Text: T } = require('react-native');
   return { ImageContainer: () => <T>splash</T> };

@@ -30,6 +30,11 @@
 // Toasts: a test opts into the one stand-in of the toast library with
 // `jest.mock('react-native-toast-notifications', () => jest.requireActual('@/testing/toast').toastLibrary())`
 // and reads what was shown from `shownToasts()`.
+//
+// Identity: a test opts into the one stand-in of the identity adapter, every call a jest.fn(), with
+// `jest.mock('@/api/identity', () => jest.requireActual('@/testing/identityMock').identityMock())`,
+// sets answers with `jest.mocked(signIn).mockResolvedValue(…)`, and fails a call as the service
+// does with `identityFailure('NotAuthorizedException')` (the service's name and message).
 export {
   type AppStateOptions,
   type AppStateProbe,
@@ -60,4 +65,5 @@ export {
   type TestBackend,
   type TestBackendOptions,
 } from './testBackend';
+export { identityFailure, type IdentityFailureName, identityMock } from './identityMock';
 export { shownToasts, toastLibrary } from './toast';

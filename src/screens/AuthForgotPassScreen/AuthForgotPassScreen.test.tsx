@@ -6,7 +6,7 @@ import { renderInStack, settle, shownToasts, signedInMember } from '@/testing';
 
 import { AuthForgotPassScreen } from './AuthForgotPassScreen';
 
-jest.mock('@/api/identity', () => ({ resetPassword: jest.fn(), confirmResetPassword: jest.fn() }));
+jest.mock('@/api/identity', () => jest.requireActual('@/testing/identityMock').identityMock());
 jest.mock('react-native-toast-notifications', () =>
   jest.requireActual('@/testing/toast').toastLibrary(),
 );

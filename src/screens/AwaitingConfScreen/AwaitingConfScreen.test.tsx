@@ -15,13 +15,7 @@ const SIGN_IN_SCREENS = {
   [ROUTE_NAMES.AWAITING_CONF_SCREEN]: AwaitingConfScreen,
 };
 
-jest.mock('@/api/identity', () => ({
-  USER_NOT_CONFIRMED: 'User is not confirmed.',
-  signIn: jest.fn(),
-  resendSignUpCode: jest.fn(),
-  confirmSignUp: jest.fn(),
-  signOut: jest.fn(),
-}));
+jest.mock('@/api/identity', () => jest.requireActual('@/testing/identityMock').identityMock());
 jest.mock('expo-notifications', () => ({ __esModule: true }));
 jest.mock('@/api/directGraphqlCall', () => ({ directGraphqlCall: jest.fn() }));
 jest.mock('@/utils', () => ({

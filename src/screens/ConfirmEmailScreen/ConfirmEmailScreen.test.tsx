@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { directGraphqlCall } from '@/api/directGraphqlCall';
-import { confirmSignUp, resendSignUpCode, signIn } from '@/api/identity';
+import { confirmSignUp, resendSignUpCode, signIn, signOut } from '@/api/identity';
 import { VerificationStatus } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { AwaitingConfScreen } from '@/screens/AwaitingConfScreen/AwaitingConfScreen';
@@ -17,13 +17,7 @@ const SIGN_IN_SCREENS = {
   [ROUTE_NAMES.AWAITING_CONF_SCREEN]: AwaitingConfScreen,
 };
 
-jest.mock('@/api/identity', () => ({
-  USER_NOT_CONFIRMED: 'User is not confirmed.',
-  signIn: jest.fn(),
-  resendSignUpCode: jest.fn(),
-  confirmSignUp: jest.fn(),
-  signOut: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/api/identity', () => jest.requireActual('@/testing/identityMock').identityMock());
 jest.mock('expo-notifications', () => ({ __esModule: true }));
 jest.mock('@/api/directGraphqlCall', () => ({ directGraphqlCall: jest.fn() }));
 jest.mock('@/utils', () => ({
@@ -75,6 +69,7 @@ beforeEach(() => {
   jest.mocked(confirmSignUp).mockResolvedValue(undefined);
   jest.mocked(resendSignUpCode).mockResolvedValue(undefined);
   jest.mocked(signIn).mockResolvedValue({ attributes: ATTRIBUTES, accessToken: 'access' });
+  jest.mocked(signOut).mockResolvedValue(undefined);
 });
 
 describe('ConfirmEmailScreen form', () => {

@@ -12,7 +12,7 @@ import { emailStorage } from '@/utils';
 
 import { ExtraDetailsScreen } from './ExtraDetailsScreen';
 
-jest.mock('@/api/identity', () => ({ signUp: jest.fn() }));
+jest.mock('@/api/identity', () => jest.requireActual('@/testing/identityMock').identityMock());
 jest.mock('@/utils', () => ({
   ...jest.requireActual('@/utils'),
   emailStorage: { get: jest.fn(), set: jest.fn() },

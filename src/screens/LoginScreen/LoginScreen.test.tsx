@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { directGraphqlCall } from '@/api/directGraphqlCall';
-import { keepSession, resendSignUpCode, signIn } from '@/api/identity';
+import { keepSession, resendSignUpCode, signIn, signOut } from '@/api/identity';
 import { version } from '@/config';
 import { UpdateUserDocument, VerificationStatus } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
@@ -18,14 +18,7 @@ const SIGN_IN_SCREENS = {
   [ROUTE_NAMES.AWAITING_CONF_SCREEN]: AwaitingConfScreen,
 };
 
-jest.mock('@/api/identity', () => ({
-  USER_NOT_CONFIRMED: 'User is not confirmed.',
-  signIn: jest.fn(),
-  keepSession: jest.fn(),
-  resendSignUpCode: jest.fn(),
-  confirmSignUp: jest.fn(),
-  signOut: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/api/identity', () => jest.requireActual('@/testing/identityMock').identityMock());
 jest.mock('@/api/directGraphqlCall', () => ({ directGraphqlCall: jest.fn() }));
 jest.mock('@/utils/storage', () => ({
   ...jest.requireActual('@/utils/storage'),
@@ -110,6 +103,7 @@ beforeEach(() => {
   jest.mocked(signIn).mockResolvedValue({ attributes: ATTRIBUTES, accessToken: ACCESS_TOKEN });
   jest.mocked(resendSignUpCode).mockResolvedValue(undefined);
   jest.mocked(keepSession).mockResolvedValue(undefined);
+  jest.mocked(signOut).mockResolvedValue(undefined);
   getExpoPushTokenAsync.mockResolvedValue({ type: 'expo', data: PUSH_TOKEN });
 });
 

@@ -7,7 +7,7 @@ import { emailStorage } from '@/utils';
 
 import { CAPITAL_AND_DIGIT_MESSAGE, RegisterScreen } from './RegisterScreen';
 
-jest.mock('@/api/identity', () => ({ signUp: jest.fn() }));
+jest.mock('@/api/identity', () => jest.requireActual('@/testing/identityMock').identityMock());
 jest.mock('@/utils', () => ({
   ...jest.requireActual('@/utils'),
   emailStorage: { get: jest.fn(), set: jest.fn() },

@@ -8,7 +8,7 @@ import { renderInStack, settle, shownToasts } from '@/testing';
 
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
-jest.mock('@/api/identity', () => ({ resetPassword: jest.fn(), confirmResetPassword: jest.fn() }));
+jest.mock('@/api/identity', () => jest.requireActual('@/testing/identityMock').identityMock());
 jest.mock('@/utils', () => ({
   ...jest.requireActual('@/utils'),
   emailStorage: { get: jest.fn(() => Promise.resolve(undefined)), set: jest.fn() },

@@ -11,7 +11,7 @@ import { tokenStorage } from '@/utils';
 import { SettingsScreen } from './SettingsScreen';
 import { SWITCH_NOT_SAVED } from './useNotificationSwitch';
 
-jest.mock('@/api/identity', () => ({ deleteUser: jest.fn(), signOut: jest.fn() }));
+jest.mock('@/api/identity', () => jest.requireActual('@/testing/identityMock').identityMock());
 jest.mock('react-native-toast-notifications', () =>
   jest.requireActual('@/testing/toast').toastLibrary(),
 );

@@ -13,10 +13,7 @@ import { extraDetailsSchema } from '@/screens/ExtraDetailsScreen/ExtraDetailsScr
 import { detailsSchema, detailsValues } from './detailsValues';
 import { UpdateDetailsScreen } from './UpdateDetailsScreen';
 
-jest.mock('@/api/identity', () => ({
-  currentAuthenticatedUser: jest.fn(),
-  updateUserAttributes: jest.fn(),
-}));
+jest.mock('@/api/identity', () => jest.requireActual('@/testing/identityMock').identityMock());
 jest.mock('react-native-toast-notifications', () =>
   jest.requireActual('@/testing/toast').toastLibrary(),
 );
