@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { confirmResetPassword, resetPassword } from '@/api/identity';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { renderInStack, settle, shownToasts, signedInMember } from '@/testing';
+import { identityFailure, renderInStack, settle, shownToasts, signedInMember } from '@/testing';
 
 import { AuthForgotPassScreen } from './AuthForgotPassScreen';
 
@@ -107,9 +107,7 @@ describe('AuthForgotPassScreen change', () => {
   });
 
   it('shows a refusal in red, stays and shows no success', async () => {
-    jest
-      .mocked(confirmResetPassword)
-      .mockRejectedValue(new Error('Invalid verification code provided, please try again.'));
+    jest.mocked(confirmResetPassword).mockRejectedValue(identityFailure('CodeMismatchException'));
     const { currentRoute } = renderChange();
     await settle();
     showToast.mockClear();

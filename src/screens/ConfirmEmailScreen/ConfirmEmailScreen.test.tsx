@@ -6,7 +6,7 @@ import { VerificationStatus } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { AwaitingConfScreen } from '@/screens/AwaitingConfScreen/AwaitingConfScreen';
 import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
-import { renderInStack, settle, shownToasts } from '@/testing';
+import { identityFailure, renderInStack, settle, shownToasts } from '@/testing';
 import { emailStorage, tokenStorage } from '@/utils';
 
 import { ConfirmEmailScreen } from './ConfirmEmailScreen';
@@ -159,9 +159,7 @@ describe('ConfirmEmailScreen routing after the confirmation', () => {
 
 describe('ConfirmEmailScreen failures', () => {
   it('shows a wrong code message in red and keeps the form', async () => {
-    jest
-      .mocked(confirmSignUp)
-      .mockRejectedValue(new Error('Invalid verification code provided, please try again.'));
+    jest.mocked(confirmSignUp).mockRejectedValue(identityFailure('CodeMismatchException'));
     const { currentRoute } = openConfirm();
     await settle();
     await submitCode('000000');
@@ -176,7 +174,7 @@ describe('ConfirmEmailScreen failures', () => {
   it.each([
     [
       'the sign-in',
-      () => jest.mocked(signIn).mockRejectedValue(new Error('Incorrect username or password.')),
+      () => jest.mocked(signIn).mockRejectedValue(identityFailure('NotAuthorizedException')),
       'Incorrect username or password.',
     ],
     [

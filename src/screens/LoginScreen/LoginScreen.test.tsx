@@ -7,7 +7,7 @@ import { UpdateUserDocument, VerificationStatus } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { AwaitingConfScreen } from '@/screens/AwaitingConfScreen/AwaitingConfScreen';
 import { ConfirmEmailScreen } from '@/screens/ConfirmEmailScreen/ConfirmEmailScreen';
-import { renderInStack, settle, type StackOptions } from '@/testing';
+import { identityFailure, renderInStack, settle, type StackOptions } from '@/testing';
 import { emailStorage, registerForPushNotificationsAsync, tokenStorage } from '@/utils';
 
 import { LoginScreen } from './LoginScreen';
@@ -368,7 +368,7 @@ describe('LoginScreen push token', () => {
 
 describe('LoginScreen failures', () => {
   it('shows a wrong password message under the form and keeps the fields', async () => {
-    jest.mocked(signIn).mockRejectedValue(new Error('Incorrect username or password.'));
+    jest.mocked(signIn).mockRejectedValue(identityFailure('NotAuthorizedException'));
     renderLogin();
     await settle();
     await fillAndSubmit({ password: 'wrong-one' });
@@ -387,7 +387,7 @@ describe('LoginScreen failures', () => {
   });
 
   it('sends an unconfirmed account a new code and opens the confirmation screen', async () => {
-    jest.mocked(signIn).mockRejectedValue(new Error('User is not confirmed.'));
+    jest.mocked(signIn).mockRejectedValue(identityFailure('UserNotConfirmedException'));
     const { currentRoute, navigation } = renderLogin();
     await settle();
     await fillAndSubmit();
@@ -405,7 +405,7 @@ describe('LoginScreen failures', () => {
   });
 
   it('shows why when the new code cannot be sent, and stays', async () => {
-    jest.mocked(signIn).mockRejectedValue(new Error('User is not confirmed.'));
+    jest.mocked(signIn).mockRejectedValue(identityFailure('UserNotConfirmedException'));
     jest.mocked(resendSignUpCode).mockRejectedValue(new Error('Attempt limit exceeded.'));
     const { currentRoute } = renderLogin();
     await settle();

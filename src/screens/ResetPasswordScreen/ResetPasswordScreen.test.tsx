@@ -4,7 +4,7 @@ import { confirmResetPassword, resetPassword } from '@/api/identity';
 import { ROUTE_NAMES, type RouteName } from '@/navigation/routeNames';
 import { ForgotPasswordScreen } from '@/screens/ForgotPasswordScreen/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
-import { renderInStack, settle, shownToasts } from '@/testing';
+import { identityFailure, renderInStack, settle, shownToasts } from '@/testing';
 
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
@@ -78,9 +78,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('shows the service’s refusal in red and stays, keeping the address', async () => {
-    jest
-      .mocked(resetPassword)
-      .mockRejectedValue(new Error('Attempt limit exceeded, please try after some time.'));
+    jest.mocked(resetPassword).mockRejectedValue(identityFailure('LimitExceededException'));
     const { currentRoute } = renderFlow();
     fireEvent.changeText(screen.getByPlaceholderText('Email'), EMAIL);
     await press('Submit');
