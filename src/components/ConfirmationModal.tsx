@@ -22,7 +22,7 @@ export function ConfirmationModal({
   ...props
 }: ConfirmationModalProps) {
   return (
-    <ModalWrap {...props} visible={visible} onRequestClose={onCancel}>
+    <ModalWrap label="Confirmation" {...props} visible={visible} onRequestClose={onCancel}>
       <Card p={4} alignItems="center" justifyContent="center">
         <Box width="100%" alignItems="center" mb={2}>
           <Icon family="Feather" name="alert-triangle" size={50} my={4} />

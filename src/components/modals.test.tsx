@@ -69,6 +69,26 @@ describe('ModalWrap', () => {
   });
 });
 
+describe('dialog names', () => {
+  it.each([
+    [
+      'a ModalWrap given a label',
+      () => <ModalWrap visible label="Delete Your Account" />,
+      'Delete Your Account',
+    ],
+    [
+      'the confirmation',
+      () => (
+        <ConfirmationModal visible message="Sure?" onCancel={jest.fn()} onConfirm={jest.fn()} />
+      ),
+      'Confirmation',
+    ],
+  ])('%s is named for screen readers', (_case, dialog, name) => {
+    renderWithTheme(dialog());
+    expect(screen.UNSAFE_getByType(NativeModal).props.accessibilityLabel).toBe(name);
+  });
+});
+
 describe('ConfirmationModal', () => {
   it('asks its question and runs Cancel or Confirm', () => {
     const onCancel = jest.fn();

@@ -39,7 +39,7 @@ export function MonthPickerModal({ month, setMonth, visible, setVisible }: Month
         <H5 mr={1}>{month}</H5>
         <Icon family="Ionicons" name="arrow-down" size={16} color="text" />
       </Box>
-      <ModalWrap visible={visible} onRequestClose={close}>
+      <ModalWrap visible={visible} onRequestClose={close} label="Select a month">
         <Card p={4}>
           <H5 mb={2}>Select a month...</H5>
           <Picker

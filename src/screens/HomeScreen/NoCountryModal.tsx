@@ -5,7 +5,11 @@ export type NoCountryModalProps = { visible: boolean; onClose: () => void };
 /** Asks a member whose country is unknown to have it added. */
 export function NoCountryModal({ visible, onClose }: NoCountryModalProps) {
   return (
-    <ModalWrap visible={visible} onRequestClose={onClose}>
+    <ModalWrap
+      visible={visible}
+      onRequestClose={onClose}
+      label="Please update your profile to add your country."
+    >
       <Card p={4} alignItems="center" testID="no-country-modal">
         <H4 fontWeight="bold" textAlign="center" mb={2}>
           Please update your profile to add your country.

@@ -22,7 +22,12 @@ export type ArchivedAccountModalProps = CloseProps & { visible: boolean };
 /** The archived-account notice in a modal; "Close", the close icon and back all close it. */
 export function ArchivedAccountModal({ visible, onClose }: ArchivedAccountModalProps) {
   return (
-    <ModalWrap visible={visible} onRequestClose={onClose} justifyContent="center">
+    <ModalWrap
+      visible={visible}
+      onRequestClose={onClose}
+      justifyContent="center"
+      label="Your account has been archived"
+    >
       <ArchivedAccountCard onClose={onClose} />
     </ModalWrap>
   );

@@ -11,7 +11,12 @@ export type PendingPaymentModalProps = {
 /** Told when a cash payment is still waiting to be made. */
 export function PendingPaymentModal({ visible, onClose, onDismiss }: PendingPaymentModalProps) {
   return (
-    <ModalWrap visible={visible} onRequestClose={onClose} justifyContent="center">
+    <ModalWrap
+      visible={visible}
+      onRequestClose={onClose}
+      justifyContent="center"
+      label="Processing payment"
+    >
       <Card p={5} alignItems="center">
         <H4 textAlign="center" mb={2}>
           Processing payment

@@ -15,7 +15,12 @@ export function BankDetailsSuccessModal({
   onClose,
 }: BankDetailsSuccessModalProps) {
   return (
-    <ModalWrap visible={visible} onRequestClose={onClose} justifyContent="center">
+    <ModalWrap
+      visible={visible}
+      onRequestClose={onClose}
+      justifyContent="center"
+      label="Congratulations!"
+    >
       <Card p={5} alignItems="center">
         <SuccessAnimation />
         <H4 textAlign="center" my={2}>
