@@ -64,6 +64,18 @@ export const memberProfile = (fields: Partial<UserProfile> = {}): UserProfile =>
   ...fields,
 });
 
+/** A point configuration as the backend answers it, created at `createdAt`, with these numbers. */
+export const pointConfigRecord = (
+  id: string,
+  createdAt: Date,
+  values: Record<string, number> = {},
+) => ({
+  id,
+  createdAt: createdAt.toISOString(),
+  updatedAt: createdAt.toISOString(),
+  ...values,
+});
+
 /** What a screen did to the app state: the current values, and every write in order. */
 export type AppStateProbe = {
   user: UserAttributes;

@@ -11,14 +11,16 @@
 // error, as an answer lost on its way back.
 //
 // App state: `signedInMember(attributes?)`, `memberRecord(fields?)` (a `User` record as the
-// backend answers it) and `memberProfile(fields?)` build the member; the provider records every
-// write in `probe.setUserCalls` / `probe.setUserProfileCalls`, and `probe.userProfile` is current.
+// backend answers it) and `memberProfile(fields?)` build the member, `pointConfigRecord(id,
+// createdAt, numbers?)` a point configuration; the provider records every write in
+// `probe.setUserCalls` / `probe.setUserProfileCalls`, and `probe.userProfile` is current.
 //
 // Rendering: `renderInStack({ screens: { [ROUTE]: Screen }, initialRoute, initialParams?,
 // below?, user?, profile?, mode?, backend? | mocks? })` shows the route in a real stack (every
 // other route is a "<route name> stub" text) and returns Testing Library's result with
 // `backend`, `probe`, `navigation`, `currentRoute()` and `stackNames()`.
-// `renderWithAppState(element, options)` renders without a stack. `settle()` lets pending
+// `renderWithAppState(element, options)` renders without a stack;
+// `renderHookWithAppState(hook, options)` runs a screen's data hook alone. `settle()` lets pending
 // promises and the screen changes they start run to their end.
 // `directCallsThrough(backend)` answers a mocked `directGraphqlCall` from the backend.
 //
@@ -43,6 +45,7 @@ export {
   MEMBER_SUB,
   memberProfile,
   memberRecord,
+  pointConfigRecord,
   signedInMember,
   TestAppState,
 } from './appState';
@@ -50,6 +53,7 @@ export { directCallsThrough } from './directCalls';
 export { renderForm } from './renderForm';
 export {
   type ProviderOptions,
+  renderHookWithAppState,
   renderInStack,
   renderWithAppState,
   settle,

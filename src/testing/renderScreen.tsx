@@ -4,7 +4,7 @@ import { ApolloProvider } from '@apollo/client';
 import { MockedProvider, type MockedResponse } from '@apollo/client/testing';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -50,6 +50,13 @@ const setUp = ({
 export function renderWithAppState(element: ReactElement, options: ProviderOptions = {}) {
   const { backend, probe, Providers } = setUp(options);
   const rendered = render(<Providers>{element}</Providers>);
+  return { ...rendered, backend, probe };
+}
+
+/** Runs a hook under the app's providers, with no screen around it. */
+export function renderHookWithAppState<Result>(hook: () => Result, options: ProviderOptions = {}) {
+  const { backend, probe, Providers } = setUp(options);
+  const rendered = renderHook(hook, { wrapper: Providers });
   return { ...rendered, backend, probe };
 }
 

@@ -18,31 +18,14 @@ import { PointsCard, PointsDial, StoreManagerRequest } from '@/components/progra
 import { MonthPickerModal } from '@/components/programme/MonthPickerModal';
 import { RoseProgressPath } from '@/components/programme/RoseProgressPath';
 import { StatsSlider } from '@/components/programme/StatsSlider';
-import { toUserProfile, useAppContext } from '@/context/AppContext';
-import {
-  EmployeeType,
-  useGetUserProfileQuery,
-  useGetUserSalesCustomQuery,
-  useListPointConfigsQuery,
-  useUpdateUserMutation,
-} from '@/graphql/generated';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';
-import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
-import {
-  calculatePointValues,
-  calculateProgress,
-  EMPTY_POINT_CONFIG,
-  findCurrentPointConfig,
-  firstPointConfig,
-  type PricingConfig,
-  salesPeriod,
-} from '@/programme';
+import { salesPeriod } from '@/programme';
 import { theme as baseTheme, useTheme } from '@/theme';
 
-import { calculateTotalPoints, dashboardCountry } from './dashboard';
 import { NoCountryModal } from './NoCountryModal';
 import { type RoseTier, TierModal } from './TierModal';
+import { useHomeDashboard } from './useHomeDashboard';
 
 /** The stats card on show; a two-way enumeration (name to number and back). */
 export enum CardType {
@@ -54,137 +37,54 @@ export enum CardType {
 const window = Dimensions.get('window');
 const BAND_HEIGHT = 250;
 
-const salesFilter = { saleDate: { between: [salesPeriod.start, salesPeriod.end] } };
-
 /** The member's dashboard: points, rand values, the sales-portal card, tiers and monthly sales. */
 export function HomeScreen() {
   const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.HOME_SCREEN>>();
   const colors = useTheme().colors;
-  const { user, userProfile, setUserProfile } = useAppContext();
-  const sub = user.sub;
-
-  const profileQuery = useGetUserProfileQuery({ variables: { id: sub }, skip: !sub });
-  const listQuery = useListPointConfigsQuery();
-  const salesQuery = useGetUserSalesCustomQuery({
-    variables: { id: sub, filter: salesFilter },
-    skip: !sub,
-  });
-  const [storeManagerRequestUpdate] = useUpdateUserMutation();
+  const {
+    userProfile,
+    country,
+    configsLoading,
+    profileLoading,
+    profileError,
+    tierConfig,
+    currentMonthPoints,
+    tiers,
+    pointsRemaining,
+    currentProgress,
+    cashValue,
+    voucherValue,
+    showPortalCard,
+    noCountryVisible,
+    closeNoCountry,
+    refreshing,
+    refresh,
+  } = useHomeDashboard();
 
   const [cardType, setCardType] = useState(CardType.POINTS);
-  const [progress, setProgress] = useState<Animated.Value>();
-  const [pointsRemaining, setPointsRemaining] = useState<number>();
-  const [currentProgress, setCurrentProgress] = useState(0);
-  const [cashValue, setCashValue] = useState(0);
-  const [voucherValue, setVoucherValue] = useState(0);
-  const [pricingConfig, setPricingConfig] = useState<PricingConfig>(EMPTY_POINT_CONFIG);
   const [tierLevel, setTierLevel] = useState<RoseTier>();
   const [chosenMonth, setChosenMonth] = useState(() => dayjs().format('MMMM'));
   const [monthModalVisible, setMonthModalVisible] = useState(false);
-  const [noCountryVisible, setNoCountryVisible] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
 
   const progressValue = useRef(new Animated.Value(0)).current;
   const progressAnimation = useRef<Animated.CompositeAnimation>(undefined);
   const scrollY = useRef(new Animated.Value(0)).current;
 
-  // Read, not watched: the profile step writes the profile itself.
-  const profileRef = useRef(userProfile);
-  profileRef.current = userProfile;
-  const storedRecord = useRef<string>(undefined);
-  const updateInFlight = useRef(false);
-
-  const record = profileQuery.data?.getUser;
-  const items = listQuery.data?.listPointConfigs?.items;
-  const salesItems = salesQuery.data?.getUser?.sales?.items;
-  const currentMonthPoints = salesItems ? calculateTotalPoints(salesItems) : 0;
-  const tierConfig = findCurrentPointConfig(items);
-  const country = dashboardCountry(user, userProfile);
-
-  // Profile step: each answer re-runs it with all three, so the order of arrival does not matter.
+  // The dial fills from empty each time new figures arrive.
+  const percentage = tiers?.percentage;
   useEffect(() => {
-    if (
-      profileRef.current.employeeType === EmployeeType.FrontlineManager &&
-      record?.storeManagerRequest === null &&
-      !updateInFlight.current
-    ) {
-      // Its answer reaches this record through the cache; one at a time.
-      updateInFlight.current = true;
-      storeManagerRequestUpdate({ variables: { input: { id: sub, storeManagerRequest: false } } })
-        .catch(() => undefined)
-        .finally(() => {
-          updateInFlight.current = false;
-        });
-    }
-
-    const pricing = firstPointConfig(items);
-    if (!record || !pricing) return;
-
-    // Store the record only when it changed: storing an equal one again would redraw every
-    // reader of the app state for nothing.
-    const profile = toUserProfile(record);
-    const serialised = JSON.stringify(profile);
-    if (storedRecord.current !== serialised) {
-      storedRecord.current = serialised;
-      setUserProfile(profile);
-    }
-
-    const result = tierConfig ? calculateProgress(currentMonthPoints, tierConfig) : undefined;
-    if (result && Number.isFinite(result.percentage)) {
-      progressAnimation.current?.stop();
-      progressValue.setValue(0);
-      progressAnimation.current = Animated.timing(progressValue, {
-        toValue: result.percentage,
-        duration: 1000,
-        easing: Easing.elastic(1),
-        useNativeDriver: false,
-      });
-      progressAnimation.current.start();
-      setProgress(progressValue);
-      setPointsRemaining(result.remaining);
-      setCurrentProgress(Number.isFinite(result.totalProgress) ? result.totalProgress : 0);
-    } else {
-      // No configuration qualifies for the tiers: show no targets rather than stale ones.
-      setProgress(undefined);
-      setPointsRemaining(undefined);
-      setCurrentProgress(0);
-    }
-    setPricingConfig(pricing);
-  }, [
-    record,
-    items,
-    tierConfig,
-    currentMonthPoints,
-    sub,
-    setUserProfile,
-    storeManagerRequestUpdate,
-    progressValue,
-  ]);
-
+    if (percentage === undefined) return;
+    progressAnimation.current?.stop();
+    progressValue.setValue(0);
+    progressAnimation.current = Animated.timing(progressValue, {
+      toValue: percentage,
+      duration: 1000,
+      easing: Easing.elastic(1),
+      useNativeDriver: false,
+    });
+    progressAnimation.current.start();
+  }, [tiers, percentage, progressValue]);
   useEffect(() => () => progressAnimation.current?.stop(), []);
-
-  // Value step.
-  useEffect(() => {
-    const points = typeof userProfile.points === 'number' ? userProfile.points : 0;
-    const asNumber = (value: unknown) =>
-      typeof value === 'number' && Number.isFinite(value) ? value : 0;
-    setVoucherValue(asNumber(calculatePointValues(pricingConfig, points, true)));
-    setCashValue(asNumber(calculatePointValues(pricingConfig, points, false)));
-    if (!country) setNoCountryVisible(true);
-  }, [pricingConfig, userProfile, country]);
-
-  const { refetch: refetchProfile } = profileQuery;
-  const { refetch: refetchList } = listQuery;
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    // A failed refetch shows through its query's error; the indicator always ends.
-    const again = (refetch: () => Promise<unknown>) => Promise.resolve().then(refetch);
-    Promise.allSettled([again(refetchProfile), again(refetchList)]).finally(() =>
-      setRefreshing(false),
-    );
-  }, [refetchProfile, refetchList]);
-  // Back on the tab: the balance the backend holds now (a failed payment gives points back).
-  useRefreshOnFocus(() => Promise.allSettled([refetchProfile(), refetchList()]));
 
   const handleRosePress = useCallback((level: string) => setTierLevel(level as RoseTier), []);
 
@@ -215,9 +115,9 @@ export function HomeScreen() {
       default:
         return (
           <PointsDial
-            error={profileQuery.error}
-            loading={profileQuery.loading}
-            progress={progress}
+            error={profileError}
+            loading={profileLoading}
+            progress={tiers ? progressValue : undefined}
             level={userProfile.roseLevel}
             points={userProfile.points ?? undefined}
             pointsConfig={tierConfig}
@@ -231,7 +131,7 @@ export function HomeScreen() {
     }
   };
 
-  if (listQuery.loading) {
+  if (configsLoading) {
     return (
       <Box flex={1}>
         <ActivityIndicator color="#000" style={styles.spinner} testID="home-loader" />
@@ -254,10 +154,6 @@ export function HomeScreen() {
     extrapolateLeft: 'clamp',
     extrapolateRight: 'extend',
   });
-
-  const showPortalCard =
-    userProfile.employeeType === EmployeeType.FrontlineManager &&
-    userProfile.storeManagerRequest === false;
 
   return (
     <View style={styles.screen}>
@@ -292,8 +188,8 @@ export function HomeScreen() {
         refreshControl={
           <RefreshControl
             tintColor="white"
-            refreshing={refreshing || profileQuery.loading}
-            onRefresh={onRefresh}
+            refreshing={refreshing || profileLoading}
+            onRefresh={refresh}
           />
         }
         testID="home-scroll"
@@ -305,7 +201,7 @@ export function HomeScreen() {
             <H3 textAlign="center" fontWeight="bold" color={colors.background}>
               YOUR VANTI REWARDS
             </H3>
-            <RefreshButton onPress={onRefresh} refreshing={refreshing} color={colors.background} />
+            <RefreshButton onPress={refresh} refreshing={refreshing} color={colors.background} />
           </Box>
           {renderStatsCards()}
           {showPortalCard ? <StoreManagerRequest user={userProfile} /> : null}
@@ -335,7 +231,7 @@ export function HomeScreen() {
         pointConfig={tierConfig}
         onClose={() => setTierLevel(undefined)}
       />
-      <NoCountryModal visible={noCountryVisible} onClose={() => setNoCountryVisible(false)} />
+      <NoCountryModal visible={noCountryVisible} onClose={closeNoCountry} />
     </View>
   );
 }
