@@ -1,33 +1,18 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { directGraphqlCall } from '@/api/directGraphqlCall';
 import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
 import { Container } from '@/components/Containers/Container';
 import { NavBar } from '@/components/NavBar';
 import { StyledScrollView } from '@/components/StyledScrollView';
 import { BodyText, H3, H4, H5 } from '@/components/TextStyles';
-import { toUserProfile, useAppContext } from '@/context/AppContext';
-import {
-  GetUserDocument,
-  type GetUserQuery,
-  useGetUserLazyQuery,
-  useListPointConfigsQuery,
-  useUpdateUserMutation,
-} from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation, ScreenRoute } from '@/navigation/stacks';
-import {
-  EMPTY_POINT_CONFIG,
-  failureMessage,
-  findCurrentPointConfig,
-  firstPointConfig,
-  type PricingConfig,
-} from '@/programme';
+import type { PricingConfig } from '@/programme';
 
-import { randFor, tierValue } from './pointExamples';
+import { tierValue } from './pointExamples';
+import { EXAMPLE_POINTS, useHowItWorks } from './useHowItWorks';
 
 const EARNING_WAYS = [
   'Making VANTI retail product sales',
@@ -71,58 +56,17 @@ export function HowItWorksScreen() {
   const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.HOW_IT_WORKS_SCREEN>>();
   const route = useRoute<ScreenRoute<typeof ROUTE_NAMES.HOW_IT_WORKS_SCREEN>>();
   const fromProfileScreen = route.params?.fromProfileScreen === true;
-  const { user, setUserProfile } = useAppContext();
-  const sub = user.sub;
-
-  const [name, setName] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState('');
-  const [pricing, setPricing] = useState<PricingConfig>(EMPTY_POINT_CONFIG);
-  const running = useRef(false);
-
-  const [getUser, { data: userData, loading: userLoading }] = useGetUserLazyQuery();
-  const { data: configData } = useListPointConfigsQuery();
-  const [updateUser, { loading: updating }] = useUpdateUserMutation();
-
-  const configs = configData?.listPointConfigs?.items;
-  const tier = findCurrentPointConfig(configs);
-
-  useEffect(() => {
-    getUser({ variables: { id: sub } }).catch(() => undefined);
-  }, [getUser, sub]);
-
-  useEffect(() => {
-    const first = firstPointConfig(configs);
-    if (first) setPricing(first);
-  }, [configs]);
-
-  useEffect(() => {
-    const recordName = userData?.getUser?.name;
-    if (recordName) setName(recordName);
-  }, [userData]);
-
-  const handleNav = async () => {
-    // One run at a time, whichever button started it.
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setFailure('');
-    try {
-      await updateUser({ variables: { input: { id: sub, onboarded: true } } });
-      const answer = await directGraphqlCall<GetUserQuery>({
-        query: GetUserDocument,
-        variables: { id: sub },
-      });
-      const record = answer.data?.getUser;
-      if (record) setUserProfile(toUserProfile(record));
-    } catch (error) {
-      console.warn(error);
-      setFailure(failureMessage(error));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const {
+    name,
+    loading: userLoading,
+    tier,
+    exampleCash,
+    exampleVoucher,
+    updating,
+    busy,
+    failure,
+    finishOnboarding,
+  } = useHowItWorks();
 
   return (
     <Container hasNavbar={fromProfileScreen}>
@@ -208,13 +152,13 @@ export function HowItWorksScreen() {
               Basically...
             </BodyText>
             <BodyText textAlign="center" mb={2}>
-              {`500 VANTI Points = R${randFor(500, pricing.randValueCashPoints)} Cash in your account`}
+              {`${EXAMPLE_POINTS} VANTI Points = R${exampleCash} Cash in your account`}
             </BodyText>
             <BodyText fontWeight="bold" textAlign="center" mb={2}>
               OR
             </BodyText>
             <BodyText textAlign="center" mb={6}>
-              {`500 VANTI Points = R${randFor(500, pricing.randValueVoucherPoints)} VANTI Voucher to use on our online store`}
+              {`${EXAMPLE_POINTS} VANTI Points = R${exampleVoucher} VANTI Voucher to use on our online store`}
             </BodyText>
             <TouchableOpacity
               accessibilityRole="link"
@@ -231,7 +175,7 @@ export function HowItWorksScreen() {
                 width="100%"
                 mb={4}
                 loading={updating || userLoading || busy}
-                onPress={handleNav}
+                onPress={finishOnboarding}
               />
             )}
             <TouchableOpacity
@@ -249,7 +193,7 @@ export function HowItWorksScreen() {
                 width="100%"
                 mb={4}
                 loading={updating}
-                onPress={handleNav}
+                onPress={finishOnboarding}
               />
             )}
             {failure ? (
