@@ -20,7 +20,7 @@ import {
   type PointsValues,
   POINTS_MAX_LENGTH,
 } from './pointsForms';
-import { usePricingConfig } from './pricing';
+import { usePricingConfig } from './usePricingConfig';
 import { RedeemText } from './RedeemText';
 import { readRedemptionStatus } from './redemptionStatus';
 

@@ -19,7 +19,7 @@ import { showModalStorage } from '@/utils/storage';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 
 import { balanceOf, type PointsValues, voucherSchema, POINTS_MAX_LENGTH } from './pointsForms';
-import { usePricingConfig } from './pricing';
+import { usePricingConfig } from './usePricingConfig';
 import { RedeemText } from './RedeemText';
 import { readRedemptionStatus } from './redemptionStatus';
 import { ReminderModal } from './ReminderModal';
