@@ -136,7 +136,7 @@ const measureMember = async (browser: Browser, email: string): Promise<ListFigur
       () => page.getByRole('tab', { name: 'Notifications', exact: true }).click(),
       () =>
         page
-          .getByText(/^Bench note \d+$/)
+          .getByText(/^Bench note \d+\s*$/)
           .first()
           .waitFor(WAIT),
     );
@@ -160,7 +160,10 @@ const measureMember = async (browser: Browser, email: string): Promise<ListFigur
       () => page.getByRole('button', { name: 'Sales History' }).click(),
       () =>
         page
-          .getByText(/^R ?\d/)
+          // The first sale's row, or the empty list's message for a member without sales; the
+          // home tab keeps its own figures in the page, hidden.
+          .getByText(/^(R ?\d|No events found\.$)/)
+          .filter({ visible: true })
           .first()
           .waitFor(WAIT),
     );
