@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 
 import { type RunningServices, startLocalServices } from '../src/launcher';
 import { addMember, PASSWORD } from '../src/testing/fixtures';
+import { passwordIdToken } from '../src/testing/poolCalls';
 
 const ROOT = resolve(__dirname, '..', '..');
 const SALES = 1500;
@@ -25,23 +26,8 @@ const FILTERED = {
   },
 };
 
-const signIn = async (services: RunningServices, email: string) => {
-  const answer = await fetch(services.urls.userPool, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-amz-json-1.1',
-      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-    },
-    body: JSON.stringify({
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      ClientId: services.config.ids.userPoolClientId,
-      AuthParameters: { USERNAME: email, PASSWORD },
-    }),
-  });
-  const body = (await answer.json()) as { AuthenticationResult?: { IdToken: string } };
-  if (!body.AuthenticationResult) throw new Error(`Sign-in failed: ${JSON.stringify(body)}`);
-  return body.AuthenticationResult.IdToken;
-};
+const signIn = (services: RunningServices, email: string) =>
+  passwordIdToken(services.urls.userPool, services.config.ids.userPoolClientId, email, PASSWORD);
 
 const send = async (
   services: RunningServices,

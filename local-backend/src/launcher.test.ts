@@ -10,6 +10,7 @@ import { COMMANDS } from './admin/commands';
 import { DEFAULT_DEMO_PASSWORD } from './config';
 import { startLocalServices } from './launcher';
 import { DEMO_MEMBERS } from './seed';
+import { passwordIdToken } from './testing/poolCalls';
 
 const FREE_PORTS = { userPool: 0, identityPool: 0, graphql: 0, files: 0, email: 0, web: 0 };
 
@@ -44,21 +45,14 @@ describe('the launcher', () => {
     expect(
       again.store.all('User').find((u) => u.email === 'pending@petalis.local')?.verificationStatus,
     ).toBe('VERIFIED');
-    const signIn = await fetch(again.urls.userPool, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/x-amz-json-1.1',
-        'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-      },
-      body: JSON.stringify({
-        AuthFlow: 'USER_PASSWORD_AUTH',
-        ClientId: again.config.ids.userPoolClientId,
-        AuthParameters: { USERNAME: 'black@petalis.local', PASSWORD: DEFAULT_DEMO_PASSWORD },
-      }),
-    });
-    expect(
-      ((await signIn.json()) as { AuthenticationResult?: unknown }).AuthenticationResult,
-    ).toBeDefined();
+    await expect(
+      passwordIdToken(
+        again.urls.userPool,
+        again.config.ids.userPoolClientId,
+        'black@petalis.local',
+        DEFAULT_DEMO_PASSWORD,
+      ),
+    ).resolves.toBeTruthy();
     await again.stop();
     await expect(fetch(again.urls.userPool)).rejects.toThrow();
   });

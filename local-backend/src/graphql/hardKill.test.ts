@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { DEFAULT_DEMO_PASSWORD, loadConfig } from '../config';
 import { getMeta, openDb, RecordStore } from '../db';
 import { DEMO_DOMAIN } from '../seed';
+import { passwordIdToken } from '../testing/poolCalls';
 
 const ROOT = resolve(__dirname, '..', '..', '..');
 const EMAIL = `black@${DEMO_DOMAIN}`;
@@ -75,23 +76,8 @@ const killServices = async () => {
   await exited;
 };
 
-const idToken = async () => {
-  const answer = await fetch(url('userPool'), {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-amz-json-1.1',
-      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-    },
-    body: JSON.stringify({
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      ClientId: ids.userPoolClientId,
-      AuthParameters: { USERNAME: EMAIL, PASSWORD: DEFAULT_DEMO_PASSWORD },
-    }),
-  });
-  const body = (await answer.json()) as { AuthenticationResult?: { IdToken: string } };
-  if (!body.AuthenticationResult) throw new Error(`Sign-in failed: ${JSON.stringify(body)}`);
-  return body.AuthenticationResult.IdToken;
-};
+const idToken = () =>
+  passwordIdToken(url('userPool'), ids.userPoolClientId, EMAIL, DEFAULT_DEMO_PASSWORD);
 
 const graphql = async (token: string, query: string) => {
   const answer = await fetch(url('graphql', '/graphql'), {

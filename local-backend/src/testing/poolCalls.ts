@@ -37,3 +37,20 @@ export const poolCall = async (
     : await rawRequest(url, request);
   return { status: answer.status, body: JSON.parse(answer.text) as PoolAnswer['body'] };
 };
+
+/** The ID token of a password sign-in; fails with the pool's answer when there is none. */
+export const passwordIdToken = async (
+  url: string,
+  clientId: string,
+  username: string,
+  password: string,
+): Promise<string> => {
+  const { body } = await poolCall(url, 'InitiateAuth', {
+    AuthFlow: 'USER_PASSWORD_AUTH',
+    ClientId: clientId,
+    AuthParameters: { USERNAME: username, PASSWORD: password },
+  });
+  const token = (body.AuthenticationResult as { IdToken?: string } | undefined)?.IdToken;
+  if (!token) throw new Error(`Sign-in failed: ${JSON.stringify(body)}`);
+  return token;
+};
