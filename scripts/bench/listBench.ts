@@ -115,14 +115,84 @@ const scrollToEnd = async (page: Page, testId: string) => {
   }
 };
 
-const timeUntil = async (open: () => Promise<unknown>, rows: () => Promise<unknown>) => {
-  const started = Date.now();
-  await open();
-  await rows();
-  return Date.now() - started;
+/** What happened between the tap and the first rows, in ms from the tap on the page's clock. */
+type Opening = {
+  firstRowsMs: number;
+  /** The screen's chunk: asked for and in. */
+  chunk?: { askedMs: number; inMs: number };
+  /** Each GraphQL request: sent and answered. */
+  requests: { sentMs: number; answeredMs: number }[];
 };
 
-const measureMember = async (browser: Browser, email: string): Promise<ListFigures> => {
+// Runs in the page before the tap: notes the tap (the pointer going down) and the first
+// animation frame that draws a matching row inside the window. Playwright's own wait polls ever
+// more slowly (up to 500 ms apart), so its return says little about when the rows came.
+const WATCH_ROWS = `(source) => {
+  const w = window;
+  const pattern = new RegExp(source);
+  performance.setResourceTimingBufferSize(1000);
+  w.__listTap = undefined;
+  w.__listRows = undefined;
+  document.addEventListener('pointerdown', (event) => { w.__listTap = event.timeStamp; }, { capture: true, once: true });
+  const shown = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight &&
+      getComputedStyle(element).visibility !== 'hidden';
+  };
+  const look = () => {
+    if (w.__listTap !== undefined) {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.childElementCount === 0 && pattern.test(node.textContent || '') && shown(node)) {
+          w.__listRows = performance.now();
+          return;
+        }
+      }
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}`;
+
+const READ_OPENING = `() => {
+  const w = window;
+  const tap = w.__listTap;
+  const after = performance.getEntriesByType('resource').filter((r) => r.startTime >= tap);
+  const ms = (t) => Math.round(t - tap);
+  const chunk = after.find((r) => /\\/_expo\\/static\\/js\\/.*Screen-[^/]*\\.js$/.test(r.name));
+  return {
+    firstRowsMs: ms(w.__listRows),
+    chunk: chunk ? { askedMs: ms(chunk.startTime), inMs: ms(chunk.responseEnd) } : undefined,
+    requests: after
+      .filter((r) => r.name.endsWith('/graphql'))
+      .map((r) => ({ sentMs: ms(r.startTime), answeredMs: ms(r.responseEnd) })),
+  };
+}`;
+
+/** Taps, waits for rows matching `rows`, and reads from the page when they were drawn. */
+const openList = async (page: Page, tap: () => Promise<unknown>, rows: RegExp) => {
+  await page.evaluate(`(${WATCH_ROWS})(${JSON.stringify(rows.source)})`);
+  await tap();
+  await page.getByText(rows).filter({ visible: true }).first().waitFor(WAIT);
+  await page.waitForFunction('window.__listRows !== undefined', undefined, WAIT);
+  return (await page.evaluate(`(${READ_OPENING})()`)) as Opening;
+};
+
+type MemberRound = ListFigures & {
+  timeline: { notifications: Opening; withdrawals: Opening; sales: Opening };
+};
+
+const NOTIFICATION_ROW = /^Bench note \d+\s*$/;
+const WITHDRAWAL_ROW = /^(Cash|Voucher): R/;
+// The first sale's row, or the empty list's message for a member without sales; the home tab
+// keeps its own figures in the page, hidden.
+const SALES_ROW = /^(R ?\d|No events found\.$)/;
+
+const measureMember = async (
+  browser: Browser,
+  email: string,
+  withHeap: boolean,
+): Promise<MemberRound> => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   try {
@@ -132,55 +202,125 @@ const measureMember = async (browser: Browser, email: string): Promise<ListFigur
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByTestId('home-scroll').waitFor(WAIT);
 
-    const notificationsFirstRowsMs = await timeUntil(
+    const notifications = await openList(
+      page,
       () => page.getByRole('tab', { name: 'Notifications', exact: true }).click(),
-      () =>
-        page
-          .getByText(/^Bench note \d+\s*$/)
-          .first()
-          .waitFor(WAIT),
+      NOTIFICATION_ROW,
     );
-    await scrollToEnd(page, 'notification-list');
-    const notificationsHeapAfterEndMB = await heapMB(page);
+    let notificationsHeapAfterEndMB = NaN;
+    if (withHeap) {
+      await scrollToEnd(page, 'notification-list');
+      notificationsHeapAfterEndMB = await heapMB(page);
+    }
 
     await page.getByRole('tab', { name: 'Profile', exact: true }).click();
-    const withdrawalsFirstRowsMs = await timeUntil(
+    const withdrawals = await openList(
+      page,
       () => page.getByRole('button', { name: 'Withdrawal History' }).click(),
-      () =>
-        page
-          .getByText(/^(Cash|Voucher): R/)
-          .first()
-          .waitFor(WAIT),
+      WITHDRAWAL_ROW,
     );
-    await scrollToEnd(page, 'withdrawals-list');
-    const withdrawalsHeapAfterEndMB = await heapMB(page);
+    let withdrawalsHeapAfterEndMB = NaN;
+    if (withHeap) {
+      await scrollToEnd(page, 'withdrawals-list');
+      withdrawalsHeapAfterEndMB = await heapMB(page);
+    }
 
     await page.getByRole('tab', { name: 'Profile', exact: true }).click();
-    const salesFirstRowsMs = await timeUntil(
+    const sales = await openList(
+      page,
       () => page.getByRole('button', { name: 'Sales History' }).click(),
-      () =>
-        page
-          // The first sale's row, or the empty list's message for a member without sales; the
-          // home tab keeps its own figures in the page, hidden.
-          .getByText(/^(R ?\d|No events found\.$)/)
-          .filter({ visible: true })
-          .first()
-          .waitFor(WAIT),
+      SALES_ROW,
     );
     return {
-      notificationsFirstRowsMs,
+      notificationsFirstRowsMs: notifications.firstRowsMs,
       notificationsHeapAfterEndMB,
-      withdrawalsFirstRowsMs,
+      withdrawalsFirstRowsMs: withdrawals.firstRowsMs,
       withdrawalsHeapAfterEndMB,
-      salesFirstRowsMs,
+      salesFirstRowsMs: sales.firstRowsMs,
+      timeline: { notifications, withdrawals, sales },
     };
   } finally {
     await context.close();
   }
 };
 
-export const measureLists = async (browser: Browser, stack: Stack) => {
-  const small = await measureMember(browser, await seedMember(stack, 20));
-  const large = await measureMember(browser, await seedMember(stack, 500));
-  return { members20: small, members500: large };
+const median = (values: number[]) => {
+  const known = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (known.length === 0) return NaN;
+  const half = Math.floor(known.length / 2);
+  return known.length % 2 ? known[half] : Math.round((known[half - 1] + known[half]) / 2);
 };
+
+/** The median of each figure over the rounds, and each round's timeline. */
+const summary = (rounds: MemberRound[]) => {
+  const figure = (key: keyof ListFigures) => median(rounds.map((round) => round[key]));
+  const figures: ListFigures = {
+    notificationsFirstRowsMs: figure('notificationsFirstRowsMs'),
+    notificationsHeapAfterEndMB: figure('notificationsHeapAfterEndMB'),
+    withdrawalsFirstRowsMs: figure('withdrawalsFirstRowsMs'),
+    withdrawalsHeapAfterEndMB: figure('withdrawalsHeapAfterEndMB'),
+    salesFirstRowsMs: figure('salesFirstRowsMs'),
+  };
+  return { figures, timelines: rounds.map((round) => round.timeline) };
+};
+
+/** The rounds asked for on the command line (`--rounds N`, as the app bench takes it). */
+const roundsOption = (fallback: number) => {
+  const at = process.argv.indexOf('--rounds');
+  const value = at >= 0 ? Number(process.argv[at + 1]) : NaN;
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+};
+
+/**
+ * Each list opened `rounds` times by a member with 20 and one with 500 entries, each round in a
+ * fresh page (the screen's chunk loads anew), taking turns; the heap after scrolling to the end
+ * is read in the first round.
+ */
+export const measureLists = async (browser: Browser, stack: Stack, rounds = roundsOption(3)) => {
+  const members = { small: await seedMember(stack, 20), large: await seedMember(stack, 500) };
+  const small: MemberRound[] = [];
+  const large: MemberRound[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    small.push(await measureMember(browser, members.small, round === 0));
+    large.push(await measureMember(browser, members.large, round === 0));
+  }
+  const s = summary(small);
+  const l = summary(large);
+  return {
+    rounds,
+    members20: s.figures,
+    members500: l.figures,
+    timelines: { members20: s.timelines, members500: l.timelines },
+  };
+};
+
+// Alone: `ip netns exec <ns> npx tsx scripts/bench/listBench.ts [--rounds N]` on a web build.
+if (require.main === module) {
+  void (async () => {
+    const { launchBrowser } = await import('../../e2e/browser');
+    const { startStack } = await import('../../e2e/stack');
+    const stack = await startStack();
+    const browser = await launchBrowser();
+    try {
+      const lists = await measureLists(browser, stack);
+      for (const [members, rounds] of Object.entries(lists.timelines)) {
+        rounds.forEach((round, index) => {
+          for (const [list, opening] of Object.entries(round)) {
+            const chunk = opening.chunk
+              ? `chunk ${opening.chunk.askedMs}→${opening.chunk.inMs}`
+              : 'no chunk';
+            const requests = opening.requests.map((r) => `${r.sentMs}→${r.answeredMs}`).join(' ');
+            console.log(
+              `${members} round ${index + 1} ${list}: rows ${opening.firstRowsMs}, ${chunk}, GraphQL ${requests || 'none'}`,
+            );
+          }
+        });
+      }
+      console.log(`Median of ${lists.rounds} rounds, ms from the tap on the page's clock:`);
+      console.table({ '20 each': lists.members20, '500 each': lists.members500 });
+    } finally {
+      await browser.close();
+      await stack.stop();
+    }
+  })();
+}
