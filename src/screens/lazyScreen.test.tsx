@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
+import { create } from 'react-test-renderer';
 
 import { getTheme, ThemeProvider } from '@/theme';
 
@@ -108,5 +110,52 @@ describe('lazyScreen whose code cannot be fetched', () => {
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     expect(await screen.findByText('A network error has occurred.')).toBeTruthy();
     quiet.mockRestore();
+  });
+});
+
+describe('lazyScreen drawing its code', () => {
+  it('draws a screen whose code is already in at once, with no blank first', async () => {
+    const Screen = lazyScreen(async () => Home);
+    await Screen.preload();
+    render(<Screen />);
+    expect(screen.getByText('Home')).toBeTruthy();
+  });
+
+  // Outside act(), as in the app: React holds back what ends a suspension (until 300 ms after
+  // its fallback showed), but not a plain update. The screen must come no later than one.
+  it('draws the screen no later than a plain update made once its code is in', async () => {
+    const actEnvironment = globalThis.IS_REACT_ACT_ENVIRONMENT;
+    globalThis.IS_REACT_ACT_ENVIRONMENT = false;
+    const turn = () => new Promise((next) => setImmediate(next));
+    try {
+      let arrive: ((value: () => React.JSX.Element) => void) | undefined;
+      const Screen = lazyScreen(
+        () => new Promise<() => React.JSX.Element>((done) => (arrive = done)),
+      );
+      let update: () => void = () => undefined;
+      function Other() {
+        const [text, setText] = useState('before');
+        update = () => setText('after');
+        return <Text>{text}</Text>;
+      }
+      const tree = create(
+        <>
+          <Other />
+          <Screen />
+        </>,
+      );
+      const texts = () => tree.root.findAllByType(Text).map((node) => node.props.children);
+      while (!arrive) await turn();
+      expect(texts()).toEqual(['before']);
+
+      arrive(Home);
+      await turn();
+      update();
+      while (!texts().includes('after')) await turn();
+      expect(texts()).toEqual(['after', 'Home']);
+      tree.unmount();
+    } finally {
+      globalThis.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { ScreenBoundary, ScreenLoadError } from './ScreenBoundary';
@@ -15,30 +15,44 @@ export type LazyScreen<P> = ((props: P) => React.JSX.Element) & {
 export const lazyScreen = <P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): LazyScreen<P> => {
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  // One load for the preload and the first showing. React keeps a failed load for good, so a
-  // failure also makes a new lazy screen: the next showing (after "RETRY") loads again. The
-  // failure shows inside the screen, without the module's address.
+  let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  // One load for the preload and the first showing. A failure is not kept: the next showing
+  // (after "RETRY") loads again. The failure shows inside the screen, without the module's
+  // address.
   const loadOnce = () =>
     (loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => (loaded = component),
       (error: unknown) => {
         loading = undefined;
-        Screen = lazy(loadOnce);
         throw new ScreenLoadError(error);
       },
     ));
-  let Screen = lazy(loadOnce);
+
+  // The code is waited for in state, not by suspending: React holds back the content that ends
+  // a suspension until 300 ms after its blank showed, longer than the code takes to arrive.
+  function ScreenCode(props: P) {
+    const [state, setState] = useState<{ Screen?: ComponentType<P>; failure?: unknown }>(() => ({
+      Screen: loaded,
+    }));
+    useEffect(() => {
+      if (state.Screen) return;
+      let shown = true;
+      loadOnce().then(
+        (Screen) => shown && setState({ Screen }),
+        (failure: unknown) => shown && setState({ failure }),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [state.Screen]);
+    if (state.failure) throw state.failure;
+    const { Screen } = state;
+    return Screen ? <Screen {...props} /> : <View style={{ flex: 1 }} />;
+  }
+
   function LazyScreen(props: P) {
-    return (
-      <ScreenBoundary
-        render={() => (
-          <Suspense fallback={<View style={{ flex: 1 }} />}>
-            <Screen {...props} />
-          </Suspense>
-        )}
-      />
-    );
+    return <ScreenBoundary render={() => <ScreenCode {...props} />} />;
   }
   return Object.assign(LazyScreen, {
     preload: () =>
