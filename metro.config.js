@@ -4,7 +4,13 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { kitIndexFingerprint } = require('./babel/kitIndexImports');
+
 const config = getDefaultConfig(__dirname);
+
+// Imports from the kit's indexes are pointed at the kit files when transformed (babel.config.js):
+// a changed index makes every cached transform stale.
+config.cacheVersion = `${config.cacheVersion}-kit-${kitIndexFingerprint()}`;
 
 const awsSdk = /^@(aws-sdk|smithy|aws-crypto)\//;
 const upstream = config.resolver.resolveRequest;

@@ -1,15 +1,17 @@
-// The kit index: screens take the kit's components from here by name.
+// The kit index: screens take the kit's components from here by name, and its images, style
+// resolver and platform alert. Form fields and field rules have their own index (./FormFields),
+// so have the screen containers (./Containers). Only `export { … } from` lines: the bundler
+// points each import at the file that holds the name (babel/kitIndexImports.js).
+export { AnimationPlayer, type AnimationPlayerProps } from './AnimationPlayer';
 export { Box, type BoxProps } from './Box';
 export { Button, type ButtonProps } from './Button';
 export { CachedImage } from './CachedImage';
 export { Card } from './Card';
 export { ConfirmationModal } from './ConfirmationModal';
-export * from './Containers';
 export { EmptyListHandler } from './EmptyListHandler';
 export { ErrorHandler, type ErrorHandlerProps } from './ErrorHandler';
-export * from './FormFields';
 export { FormScreenFrame, type FormScreenFrameProps } from './FormScreenFrame';
-export { Icon, type IconFamily, type IconGlyph } from './Icon';
+export { type FeatherGlyph, Icon, type IconFamily, type IconGlyph } from './Icon';
 export { images, type ImageKey } from './images';
 export { ImageUploader } from './ImageUploader';
 export { ListItem } from './ListItem';
@@ -25,6 +27,9 @@ export {
   RoseLevel,
   StoreManagerRequest,
 } from './programme';
+export { MonthPickerModal } from './programme/MonthPickerModal';
+export { RoseProgressPath, type RoseProgressPathProps } from './programme/RoseProgressPath';
+export { StatsSlider, type StatsSliderProps } from './programme/StatsSlider';
 export { RefreshButton } from './RefreshButton';
 export { StyledImage } from './StyledImage';
 export { StyledScrollView } from './StyledScrollView';
@@ -32,7 +37,28 @@ export { StyledText, type StyledTextProps } from './StyledText';
 export { SubmitPendingPaymentButton } from './SubmitPendingPaymentButton';
 export { SuccessAnimation } from './SuccessAnimation';
 export { SwipeableModalCard } from './SwipeableModalCard';
+export {
+  PaymentStatusBadge,
+  SwipeableNotification,
+  type SwipeableNotificationProps,
+} from './SwipeableNotification';
 export { SwitchListItem } from './SwitchListItem';
+export { systemAlert } from './systemAlert';
 export { BodyText, H1, H2, H3, H4, H5, SmallText, type TextStyleProps } from './TextStyles';
 export { VoucherComponent as Voucher, type VoucherComponentProps } from './VoucherComponent';
-export * from './styleResolver';
+export {
+  type BorderProps,
+  type ColorProps,
+  type ColorValue,
+  type FlexProps,
+  type LayoutProps,
+  type Length,
+  type PositionProps,
+  resolveColor,
+  resolveFontSize,
+  resolveSpace,
+  resolveSystemProps,
+  type SpacingProps,
+  type SystemProps,
+  withDefaults,
+} from './styleResolver';

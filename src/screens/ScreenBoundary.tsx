@@ -1,9 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Component, type ReactNode, useContext } from 'react';
 
-import { Container } from '@/components/Containers/Container';
-import { ErrorHandler } from '@/components/ErrorHandler';
-import { NavBar } from '@/components/NavBar';
+import { ErrorHandler, NavBar } from '@/components';
+import { Container } from '@/components/Containers';
 import { NETWORK_ERROR_MESSAGE } from '@/programme/failureMessage';
 
 /** The failure of a screen whose code could not be fetched (no connection, most often). */

@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native';
 import { useToast } from 'react-native-toast-notifications';
 
 import { confirmResetPassword, resetPassword } from '@/api/identity';
-import { FormScreenFrame } from '@/components/FormScreenFrame';
+import { FormScreenFrame } from '@/components';
 import { useAppContext } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';

@@ -4,13 +4,8 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { signOut } from '@/api/identity';
-import { Box } from '@/components/Box';
-import { Button } from '@/components/Button';
-import { ImageContainer } from '@/components/Containers/ImageContainer';
-import { Icon } from '@/components/Icon';
-import { images } from '@/components/images';
-import { NavBar } from '@/components/NavBar';
-import { BodyText } from '@/components/TextStyles';
+import { BodyText, Box, Button, Icon, images, NavBar } from '@/components';
+import { ImageContainer } from '@/components/Containers';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation, ScreenRoute } from '@/navigation/stacks';
 

@@ -5,12 +5,8 @@ import { useToast } from 'react-native-toast-notifications';
 import * as yup from 'yup';
 
 import { confirmSignUp, resendSignUpCode, signIn } from '@/api/identity';
-import { emailSchema } from '@/components/FormFields/EmailField';
-import { codeRule, FIELD_MAX_LENGTH } from '@/components/FormFields/fieldRules';
-import { FormGroup } from '@/components/FormFields/FormGroup';
-import { FormScreenFrame } from '@/components/FormScreenFrame';
-import { images } from '@/components/images';
-import { H5 } from '@/components/TextStyles';
+import { FormScreenFrame, H5, images } from '@/components';
+import { codeRule, emailSchema, FIELD_MAX_LENGTH, FormGroup } from '@/components/FormFields';
 import { toUserProfile, type UserAttributes, useAppContext } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation, ScreenRoute } from '@/navigation/stacks';

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Switch } from 'react-native';
 
-import { Box } from '@/components/Box';
-import { H3 } from '@/components/TextStyles';
+import { Box, H3 } from '@/components';
 
 export type AgreeSwitchProps = {
   onChange: (agreed: boolean) => void;

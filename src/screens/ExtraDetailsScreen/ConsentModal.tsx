@@ -1,9 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Box } from '@/components/Box';
-import { Button } from '@/components/Button';
-import { ModalWrap } from '@/components/ModalWrap';
-import { BodyText } from '@/components/TextStyles';
+import { BodyText, Box, Button, ModalWrap } from '@/components';
 import { TERMS_AND_CONDITIONS_TEXT } from '@/screens/data/termsAndConditions';
 
 import { AgreeSwitch } from './AgreeSwitch';

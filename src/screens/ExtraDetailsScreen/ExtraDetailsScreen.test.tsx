@@ -1,11 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { signUp } from '@/api/identity';
-import {
-  FIELD_MAX_LENGTH,
-  PHONE_NUMBER_MESSAGE,
-  tooLongMessage,
-} from '@/components/FormFields/fieldRules';
+import { FIELD_MAX_LENGTH, PHONE_NUMBER_MESSAGE, tooLongMessage } from '@/components/FormFields';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { renderInStack, settle } from '@/testing';
 import { emailStorage } from '@/utils';

@@ -4,22 +4,18 @@ import { useState } from 'react';
 import * as yup from 'yup';
 
 import { signUp } from '@/api/identity';
-import { Button } from '@/components/Button';
-import { ImageContainer } from '@/components/Containers/ImageContainer';
-import { DatePicker } from '@/components/FormFields/DatePicker';
+import { BodyText, Button, H3, H5, images, NavBar, StyledScrollView } from '@/components';
+import { ImageContainer } from '@/components/Containers';
 import {
   countryRule,
+  DatePicker,
   FIELD_MAX_LENGTH,
+  FormGroup,
+  FormStatus,
   nameRule,
   phoneRule,
-} from '@/components/FormFields/fieldRules';
-import { FormGroup } from '@/components/FormFields/FormGroup';
-import { FormStatus } from '@/components/FormFields/FormStatus';
-import { RadioGroup } from '@/components/FormFields/RadioGroup';
-import { images } from '@/components/images';
-import { NavBar } from '@/components/NavBar';
-import { StyledScrollView } from '@/components/StyledScrollView';
-import { BodyText, H3, H5 } from '@/components/TextStyles';
+  RadioGroup,
+} from '@/components/FormFields';
 import { EmployeeType } from '@/graphql';
 import type { Credentials } from '@/navigation/params';
 import { ROUTE_NAMES } from '@/navigation/routeNames';

@@ -3,8 +3,8 @@ import { type FormikHelpers, useFormik } from 'formik';
 import * as yup from 'yup';
 
 import { resetPassword } from '@/api/identity';
-import { EmailField, emailSchema } from '@/components/FormFields/EmailField';
-import { FormScreenFrame } from '@/components/FormScreenFrame';
+import { FormScreenFrame } from '@/components';
+import { EmailField, emailSchema } from '@/components/FormFields';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';
 import { failureMessage } from '@/programme';

@@ -13,11 +13,19 @@ import {
   View,
 } from 'react-native';
 
-import { Box, Container, H3, H5, RefreshButton } from '@/components';
-import { PointsCard, PointsDial, StoreManagerRequest } from '@/components/programme';
-import { MonthPickerModal } from '@/components/programme/MonthPickerModal';
-import { RoseProgressPath } from '@/components/programme/RoseProgressPath';
-import { StatsSlider } from '@/components/programme/StatsSlider';
+import {
+  Box,
+  H3,
+  H5,
+  MonthPickerModal,
+  PointsCard,
+  PointsDial,
+  RefreshButton,
+  RoseProgressPath,
+  StatsSlider,
+  StoreManagerRequest,
+} from '@/components';
+import { Container } from '@/components/Containers';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';
 import { salesPeriod } from '@/programme';

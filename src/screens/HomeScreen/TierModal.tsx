@@ -1,5 +1,4 @@
-import { Box, Button, Card, H3, H5, Icon, images, ModalWrap } from '@/components';
-import { RoseIcon } from '@/components/programme';
+import { Box, Button, Card, H3, H5, Icon, images, ModalWrap, RoseIcon } from '@/components';
 import type { PointConfigNumbers } from '@/programme';
 import { theme as baseTheme } from '@/theme';
 

@@ -1,12 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { Box } from '@/components/Box';
-import { Button } from '@/components/Button';
-import { Container } from '@/components/Containers/Container';
-import { NavBar } from '@/components/NavBar';
-import { StyledScrollView } from '@/components/StyledScrollView';
-import { BodyText, H3, H4, H5 } from '@/components/TextStyles';
+import { BodyText, Box, Button, H3, H4, H5, NavBar, StyledScrollView } from '@/components';
+import { Container } from '@/components/Containers';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation, ScreenRoute } from '@/navigation/stacks';
 import type { PricingConfig } from '@/programme';

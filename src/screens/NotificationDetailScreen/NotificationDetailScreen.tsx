@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Linking, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 import { useToast } from 'react-native-toast-notifications';
 
-import { Box, Container, ErrorHandler, H5, SwipeableModalCard } from '@/components';
+import { Box, ErrorHandler, H5, SwipeableModalCard } from '@/components';
+import { Container } from '@/components/Containers';
 import { useGetNotificationQuery } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenRoute } from '@/navigation/stacks';

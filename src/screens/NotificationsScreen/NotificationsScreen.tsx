@@ -5,13 +5,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import {
   Box,
-  Container,
   EmptyListHandler,
   ErrorHandler,
   NavBar,
   RefreshButton,
+  SwipeableNotification,
 } from '@/components';
-import { SwipeableNotification } from '@/components/SwipeableNotification';
+import { Container } from '@/components/Containers';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';
 import { theme } from '@/theme';

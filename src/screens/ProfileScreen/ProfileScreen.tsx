@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView } from 'react-native';
 
-import { Box, Card, Container, H4, H5, Icon, ImageUploader, ListItem, NavBar } from '@/components';
+import { Box, Card, H4, H5, Icon, ImageUploader, ListItem, NavBar } from '@/components';
+import { Container } from '@/components/Containers';
 import { useAppContext } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';

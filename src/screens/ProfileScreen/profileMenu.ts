@@ -1,4 +1,4 @@
-import type { FeatherGlyph } from '@/components/Icon';
+import type { FeatherGlyph } from '@/components';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';
 

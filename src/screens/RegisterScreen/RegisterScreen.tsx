@@ -3,16 +3,9 @@ import { Field, type FormikHelpers, FormikProvider, useFormik } from 'formik';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 import * as yup from 'yup';
 
-import { Box } from '@/components/Box';
-import { Button } from '@/components/Button';
-import { ImageContainer } from '@/components/Containers/ImageContainer';
-import { EmailField, emailSchema } from '@/components/FormFields/EmailField';
-import { passwordText } from '@/components/FormFields/fieldRules';
-import { PasswordFormGroup } from '@/components/FormFields/PasswordFormGroup';
-import { images } from '@/components/images';
-import { NavBar } from '@/components/NavBar';
-import { StyledImage } from '@/components/StyledImage';
-import { BodyText, H4, H5 } from '@/components/TextStyles';
+import { BodyText, Box, Button, H4, H5, images, NavBar, StyledImage } from '@/components';
+import { ImageContainer } from '@/components/Containers';
+import { EmailField, emailSchema, PasswordFormGroup, passwordText } from '@/components/FormFields';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';
 

@@ -4,8 +4,8 @@ import { useToast } from 'react-native-toast-notifications';
 import * as yup from 'yup';
 
 import { confirmResetPassword } from '@/api/identity';
-import { EmailField, emailSchema } from '@/components/FormFields/EmailField';
-import { FormScreenFrame } from '@/components/FormScreenFrame';
+import { FormScreenFrame } from '@/components';
+import { EmailField, emailSchema } from '@/components/FormFields';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation, ScreenRoute } from '@/navigation/stacks';
 import { failureMessage } from '@/programme';

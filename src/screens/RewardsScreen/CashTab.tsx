@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Field, FormikProvider, useFormik } from 'formik';
 import { useMemo, useState } from 'react';
 
-import { BodyText, Box, Button, FormGroup, StyledScrollView } from '@/components';
-import { FormStatus } from '@/components/FormFields';
+import { BodyText, Box, Button, StyledScrollView } from '@/components';
+import { FormGroup, FormStatus } from '@/components/FormFields';
 import { useAppContext } from '@/context/AppContext';
 import { goHome } from '@/navigation/goHome';
 import { ROUTE_NAMES } from '@/navigation/routeNames';

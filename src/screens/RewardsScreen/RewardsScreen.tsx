@@ -4,18 +4,8 @@ import { useState } from 'react';
 import type { SceneRendererProps } from 'react-native-tab-view';
 import { ImageBackground, StyleSheet } from 'react-native';
 
-import {
-  Box,
-  Container,
-  H1,
-  H2,
-  images,
-  NavBar,
-  RefreshButton,
-  TabsContainer,
-  type TabRoute,
-} from '@/components';
-import { initialWindow } from '@/components/Containers/screenMetrics';
+import { Box, H1, H2, images, NavBar, RefreshButton } from '@/components';
+import { Container, initialWindow, type TabRoute, TabsContainer } from '@/components/Containers';
 import { useAppContext } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenRoute } from '@/navigation/stacks';

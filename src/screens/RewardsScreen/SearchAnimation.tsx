@@ -1,7 +1,6 @@
 import search from '../../../assets/animations/search.json';
 
-import { AnimationPlayer } from '@/components/AnimationPlayer';
-import { Box } from '@/components/Box';
+import { AnimationPlayer, Box } from '@/components';
 
 const player = { width: '70%', aspectRatio: 1 } as const;
 

@@ -2,15 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Field, FormikProvider, useFormik } from 'formik';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import {
-  BodyText,
-  Box,
-  Button,
-  ConfirmationModal,
-  FormGroup,
-  StyledScrollView,
-} from '@/components';
-import { FormStatus } from '@/components/FormFields';
+import { BodyText, Box, Button, ConfirmationModal, StyledScrollView } from '@/components';
+import { FormGroup, FormStatus } from '@/components/FormFields';
 import { useAppContext } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';

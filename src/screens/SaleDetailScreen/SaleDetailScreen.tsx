@@ -1,7 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { ActivityIndicator } from 'react-native';
 
-import { BodyText, Box, Container, ErrorHandler, H5, NavBar, StyledScrollView } from '@/components';
+import { BodyText, Box, ErrorHandler, H5, NavBar, StyledScrollView } from '@/components';
+import { Container } from '@/components/Containers';
 import { useGetSaleQuery } from '@/graphql/generated';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenRoute } from '@/navigation/stacks';

@@ -4,13 +4,13 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-n
 import {
   Box,
   Button,
-  Container,
   EmptyListHandler,
   ErrorHandler,
   NavBar,
   RefreshButton,
+  SwipeableNotification,
 } from '@/components';
-import { SwipeableNotification } from '@/components/SwipeableNotification';
+import { Container } from '@/components/Containers';
 import { useAppContext } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';

@@ -4,12 +4,9 @@ import { useMemo, useState } from 'react';
 import { StatusBar } from 'react-native';
 
 import { directGraphqlCall } from '@/api/directGraphqlCall';
-import { Button } from '@/components/Button';
-import { Container } from '@/components/Containers/Container';
-import { FormStatus } from '@/components/FormFields/FormStatus';
-import { StyledScrollView } from '@/components/StyledScrollView';
-import { SuccessAnimation } from '@/components/SuccessAnimation';
-import { BodyText, H4 } from '@/components/TextStyles';
+import { BodyText, Button, H4, StyledScrollView, SuccessAnimation } from '@/components';
+import { Container } from '@/components/Containers';
+import { FormStatus } from '@/components/FormFields';
 import { useAppContext } from '@/context/AppContext';
 import { UpdateUserDocument } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';

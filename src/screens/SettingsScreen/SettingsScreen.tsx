@@ -4,8 +4,8 @@ import { ScrollView } from 'react-native';
 import { useToast } from 'react-native-toast-notifications';
 
 import { deleteUser, signOut } from '@/api/identity';
-import { Box, Container, H5, Icon, ListItem, NavBar, SwitchListItem } from '@/components';
-import type { FeatherGlyph } from '@/components/Icon';
+import { Box, type FeatherGlyph, H5, Icon, ListItem, NavBar, SwitchListItem } from '@/components';
+import { Container } from '@/components/Containers';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation } from '@/navigation/stacks';
 import { failureMessage } from '@/programme';

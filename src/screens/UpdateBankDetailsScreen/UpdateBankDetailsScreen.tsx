@@ -4,14 +4,8 @@ import { Field, useFormik } from 'formik';
 import { useRef, useState } from 'react';
 import { useToast } from 'react-native-toast-notifications';
 
-import {
-  Box,
-  CheckBox,
-  DropDown,
-  FormGroup,
-  FormScreenFrame,
-  SubmitPendingPaymentButton,
-} from '@/components';
+import { Box, FormScreenFrame, SubmitPendingPaymentButton } from '@/components';
+import { CheckBox, DropDown, FormGroup } from '@/components/FormFields';
 import { useAppContext } from '@/context/AppContext';
 import { goHome } from '@/navigation/goHome';
 import { ROUTE_NAMES } from '@/navigation/routeNames';

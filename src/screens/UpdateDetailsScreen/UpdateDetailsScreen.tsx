@@ -3,7 +3,8 @@ import { useMemo, useState } from 'react';
 import { useToast } from 'react-native-toast-notifications';
 
 import { currentAuthenticatedUser, updateUserAttributes } from '@/api/identity';
-import { FIELD_MAX_LENGTH, FormGroup, FormScreenFrame } from '@/components';
+import { FormScreenFrame } from '@/components';
+import { FIELD_MAX_LENGTH, FormGroup } from '@/components/FormFields';
 import { toUserProfile, type UserProfile, useAppContext } from '@/context/AppContext';
 import { useUpdateUserMutation } from '@/graphql';
 import { failureMessage } from '@/programme';

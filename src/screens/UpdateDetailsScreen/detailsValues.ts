@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import { cityRule, countryRule, nameRule, phoneRule } from '@/components/FormFields/fieldRules';
+import { cityRule, countryRule, nameRule, phoneRule } from '@/components/FormFields';
 import { initializeValues } from '@/utils/format';
 
 export type DetailsValues = {

@@ -6,15 +6,15 @@ import {
   BodyText,
   Box,
   Button,
-  Container,
   ErrorHandler,
   H4,
   H5,
   Icon,
   NavBar,
+  PaymentStatusBadge,
   StyledScrollView,
 } from '@/components';
-import { PaymentStatusBadge } from '@/components/SwipeableNotification';
+import { Container } from '@/components/Containers';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import type { ScreenNavigation, ScreenRoute } from '@/navigation/stacks';
 import { randText, randValueOf } from '@/programme';

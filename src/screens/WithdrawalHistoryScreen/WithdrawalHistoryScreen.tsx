@@ -5,14 +5,14 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-n
 
 import {
   Box,
-  Container,
   EmptyListHandler,
   ErrorHandler,
+  MonthPickerModal,
   NavBar,
   RefreshButton,
+  SwipeableNotification,
 } from '@/components';
-import { SwipeableNotification } from '@/components/SwipeableNotification';
-import { MonthPickerModal } from '@/components/programme/MonthPickerModal';
+import { Container } from '@/components/Containers';
 import { useAppContext } from '@/context/AppContext';
 import { NotificationCategory } from '@/graphql/generated';
 import { ROUTE_NAMES } from '@/navigation/routeNames';

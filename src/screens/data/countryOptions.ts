@@ -1,4 +1,4 @@
-import type { Option } from '@/components/FormFields/RadioGroup';
+import type { Option } from '@/components/FormFields';
 
 import { type Country, countries } from './countries';
 

@@ -1,4 +1,4 @@
-import type { Option } from '@/components/FormFields/RadioGroup';
+import type { Option } from '@/components/FormFields';
 import { EmployeeType } from '@/graphql';
 
 /** The member's role, the first being the starting choice. */

@@ -1,4 +1,4 @@
-import type { Option } from '@/components/FormFields/RadioGroup';
+import type { Option } from '@/components/FormFields';
 import { AccountType } from '@/graphql/generated';
 
 /** A bank a member can be paid into: its key (stored as the account's `name`), label and code. */

@@ -1,10 +1,8 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { Box } from '@/components/Box';
-import { Container } from '@/components/Containers/Container';
-import { initialWindow } from '@/components/Containers/screenMetrics';
-import { NavBar } from '@/components/NavBar';
+import { Box, NavBar } from '@/components';
+import { Container, initialWindow } from '@/components/Containers';
 
 import { DocumentFrame } from './DocumentFrame';
 import { viewerAddress } from './documentAddresses';

@@ -1,6 +1,6 @@
 import { Field } from 'formik';
 
-import { DropDown } from '@/components/FormFields/DropDown';
+import { DropDown } from '@/components/FormFields';
 import { countryOptions } from '@/screens/data/countryOptions';
 
 /** The member's country, from the programme's countries, bound to the form's `country`. */

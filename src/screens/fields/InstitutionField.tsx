@@ -1,7 +1,6 @@
 import { Field } from 'formik';
 
-import { AsyncDropDown } from '@/components/FormFields/AsyncDropDown';
-import { FIELD_MAX_LENGTH } from '@/components/FormFields/fieldRules';
+import { AsyncDropDown, FIELD_MAX_LENGTH } from '@/components/FormFields';
 import { ListInstitutionsDocument } from '@/graphql';
 
 // Every spa and salon in one answer, so the type-ahead searches them all.

@@ -1,8 +1,6 @@
 import { Field } from 'formik';
 
-import { FIELD_MAX_LENGTH } from '@/components/FormFields/fieldRules';
-import { FormGroup } from '@/components/FormFields/FormGroup';
-import { PasswordFormGroup } from '@/components/FormFields/PasswordFormGroup';
+import { FIELD_MAX_LENGTH, FormGroup, PasswordFormGroup } from '@/components/FormFields';
 
 /** The code, new password and confirmation fields of a password reset. */
 export function ResetCodeFields() {

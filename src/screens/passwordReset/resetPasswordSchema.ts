@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import { codeRule, passwordText } from '@/components/FormFields/fieldRules';
+import { codeRule, passwordText } from '@/components/FormFields';
 
 /** Code and new password of a reset, shared by both reset screens. */
 export const resetPasswordFields = {
