@@ -18,6 +18,42 @@ const screenFolders = readdirSync(new URL('./src/screens', import.meta.url), {
   .filter((entry) => entry.isDirectory() && entry.name.endsWith('Screen'))
   .map((entry) => entry.name);
 
+// Screens take the kit from its three indexes, never from a kit file: the kit index
+// (@/components: the components, text styles, images, the style resolver, systemAlert), the form
+// field index (@/components/FormFields: the fields, FormStatus and the field rules) and the container
+// index (@/components/Containers: the containers and initialWindow). Kit files import each other
+// directly and never through an index, so no import goes round through one.
+const kitFromIndexes = [
+  {
+    regex: '^(@/|(\\.\\./)+)components/FormFields/',
+    message:
+      'A screen takes form fields and field rules from their index, @/components/FormFields, not from a kit file.',
+  },
+  {
+    regex: '^(@/|(\\.\\./)+)components/Containers/',
+    message:
+      'A screen takes the screen containers and initialWindow from their index, @/components/Containers, not from a kit file.',
+  },
+  {
+    regex: '^(@/|(\\.\\./)+)components/(?!(FormFields|Containers)(/|$))',
+    message:
+      "A screen takes the kit's components, text styles, images, style resolver and systemAlert from the kit index, @/components, not from a kit file (form fields: @/components/FormFields; containers: @/components/Containers).",
+  },
+];
+const kitWithinKit = {
+  regex:
+    '^(@/components(/(FormFields|Containers))?|\\.\\.?(/\\.\\.)*(/(FormFields|Containers))?)(/index)?/?$',
+  message:
+    'Inside the kit, import the kit file that holds the name (./Box, ../FormFields/FormGroup): an index is for screens, and one imported from inside the kit can close a cycle.',
+};
+
+const screenKitImports = {
+  files: ['src/screens/**/*.{ts,tsx}'],
+  // The sign-in screen joins once its rework has landed.
+  ignores: ['src/screens/LoginScreen/**'],
+  rules: { 'no-restricted-imports': ['error', { patterns: kitFromIndexes }] },
+};
+
 const screenBoundaries = screenFolders.map((own) => ({
   files: [`src/screens/${own}/**/*.{ts,tsx}`],
   ignores: ['**/*.test.{ts,tsx}'],
@@ -34,6 +70,7 @@ const screenBoundaries = screenFolders.map((own) => ({
             message:
               "A screen does not import another screen's folder: move what both need to @/programme, the kit or a shared file in src/screens.",
           },
+          ...(own === 'LoginScreen' ? [] : kitFromIndexes),
         ],
       },
     ],
@@ -80,12 +117,12 @@ const layers = [
     banned: ['components'],
     belongs: 'App state draws nothing: drawing belongs in the kit (@/components) or a screen',
   },
-  { name: 'kit', folders: ['components'], banned: [], belongs: '' },
+  { name: 'kit', folders: ['components'], banned: [], belongs: '', own: [kitWithinKit] },
 ];
 const aboveAll = ['screens', 'navigation', 'app', 'testing'];
 const folderImport = (folders) => `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`;
 
-const layerBoundaries = layers.map(({ name, folders, banned, belongs }) => ({
+const layerBoundaries = layers.map(({ name, folders, banned, belongs, own = [] }) => ({
   files: folders.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
   ignores: ['**/*.test.{ts,tsx}'],
   rules: {
@@ -105,6 +142,7 @@ const layerBoundaries = layers.map(({ name, folders, banned, belongs }) => ({
                 },
               ]
             : []),
+          ...own,
         ],
       },
     ],
@@ -161,6 +199,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   ...layerBoundaries,
+  screenKitImports,
   ...screenBoundaries,
   prettier,
 );
