@@ -3,8 +3,8 @@
 const kitIndexImports = require('./babel/kitIndexImports');
 
 module.exports = (api) => {
-  const kitIndexes = kitIndexImports.kitIndexFingerprint();
-  api.cache.using(() => kitIndexes);
+  // Made again whenever an index changes: babel checks the fingerprint on every load.
+  const kitIndexes = api.cache.using(() => kitIndexImports.kitIndexFingerprint());
   return {
     presets: [
       require.resolve('babel-preset-expo', { paths: [require.resolve('expo/package.json')] }),
