@@ -79,6 +79,13 @@ it('reads all 250 vouchers and 250 withdrawals of a member, each once', async ()
   expect(vouchers.map((v) => v.code)).not.toContain('NOT-MINE');
 });
 
+it('leaves the read records out of the client cache, for no screen to be handed them', async () => {
+  await client.clearStore();
+  await readMemberRedemptions(client, member);
+  const stored = Object.keys(client.cache.extract());
+  expect(stored.filter((key) => /^(Voucher|Payment|Notification|User):/.test(key))).toEqual([]);
+});
+
 it('reads the newest vouchers and withdrawals first, with the balance', async () => {
   const newest = await readNewestVouchers(client, member);
   expect(newest.vouchers.slice(0, 2).map((v) => v.code)).toEqual(['V249', 'V248']);

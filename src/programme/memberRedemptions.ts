@@ -138,10 +138,12 @@ export const readMemberRedemptions = async (
   client: ApolloClient<unknown>,
   id: string,
 ): Promise<MemberRedemptions> => {
+  // Not kept in the cache: hundreds of records would be stored and handed to every screen that
+  // watches the member, for rows this read alone shows.
   const { data } = await client.query<GetUserQuery, GetUserQueryVariables>({
     query: GetUserDocument,
     variables: { id },
-    fetchPolicy: 'network-only',
+    fetchPolicy: 'no-cache',
   });
   const member = data?.getUser;
   // The pages after the first keep to its order (the backend's own), as their tokens require.

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import {
@@ -31,7 +31,7 @@ export function WithdrawalHistoryScreen() {
   const { rows, pointConfig, loading, refreshing, error, refetch } = useWithdrawalHistory(user.sub);
   const [month, setMonth] = useState(() => dayjs().format('MMMM'));
   const [chooserVisible, setChooserVisible] = useState(false);
-  const shown = rows.filter((row) => madeInMonth(row, month));
+  const shown = useMemo(() => rows.filter(madeInMonth(month)), [rows, month]);
 
   const list = () => {
     if (loading) return <ActivityIndicator color="#000" testID="notification-loader" />;

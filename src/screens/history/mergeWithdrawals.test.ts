@@ -74,7 +74,7 @@ describe('madeInMonth', () => {
     ${'no date'}                                           | ${null}                       | ${'March'}    | ${false}
     ${'an unknown month'}                                  | ${'2025-03-05T08:00:00.000Z'} | ${'Maart'}    | ${false}
   `('$case', ({ createdAt, month, inside }) => {
-    expect(madeInMonth({ record: { createdAt } }, month, now)).toBe(inside);
+    expect(madeInMonth(month, now)({ record: { createdAt } })).toBe(inside);
   });
 
   it.each`
@@ -87,6 +87,6 @@ describe('madeInMonth', () => {
     ${'last January is a year too old'} | ${'2025-01-05T08:00:00.000Z'} | ${'January'}  | ${false}
   `('across the year boundary (5 January 2026): $case', ({ createdAt, month, inside }) => {
     const january = new Date('2026-01-05T09:00:00+02:00');
-    expect(madeInMonth({ record: { createdAt } }, month, january)).toBe(inside);
+    expect(madeInMonth(month, january)({ record: { createdAt } })).toBe(inside);
   });
 });

@@ -31,25 +31,30 @@ export const mergeWithdrawals = <V extends Dated, P extends Dated>(
     ...present(vouchers).map((record) => ({ type: 'Voucher' as const, record })),
     ...present(withdrawals).map((record) => ({ type: 'Cash' as const, record })),
   ];
-  // Array sort is stable.
+  // Each date read once, not at every comparison; array sort is stable.
+  const at = new Map(rows.map((row) => [row, instant(row.record.updatedAt)]));
   return rows.sort((a, b) => {
-    const later = instant(b.record.updatedAt) - instant(a.record.updatedAt);
+    const later = at.get(b)! - at.get(a)!;
     return Number.isNaN(later) ? 0 : later;
   });
 };
 
 /**
- * Whether a row was made in the named month's latest occurrence not after `now` (in January,
- * "December" is last December), in local time.
+ * A test of whether a row was made in the named month's latest occurrence not after `now` (in
+ * January, "December" is last December), in local time. The month's bounds are worked out once,
+ * for all the rows it is put to.
  */
 export const madeInMonth = (
-  row: { record: Dated },
   month: string,
   now: Date = new Date(),
-): boolean => {
+): ((row: { record: Dated }) => boolean) => {
   const at = latestMonth(month, now);
-  if (!at) return false;
+  if (!at) return () => false;
   const { start, end } = fetchMonthDates(new Date(at.year, at.month, 1));
-  const made = instant(row.record.createdAt);
-  return made >= Date.parse(start) && made <= Date.parse(end);
+  const from = Date.parse(start);
+  const to = Date.parse(end);
+  return (row) => {
+    const made = instant(row.record.createdAt);
+    return made >= from && made <= to;
+  };
 };
