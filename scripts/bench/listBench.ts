@@ -173,8 +173,8 @@ const READ_OPENING = `() => {
 const openList = async (page: Page, tap: () => Promise<unknown>, rows: RegExp) => {
   await page.evaluate(`(${WATCH_ROWS})(${JSON.stringify(rows.source)})`);
   await tap();
-  await page.getByText(rows).filter({ visible: true }).first().waitFor(WAIT);
   await page.waitForFunction('window.__listRows !== undefined', undefined, WAIT);
+  await page.getByText(rows).filter({ visible: true }).first().waitFor(WAIT);
   return (await page.evaluate(`(${READ_OPENING})()`)) as Opening;
 };
 
