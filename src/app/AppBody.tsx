@@ -1,17 +1,17 @@
-import { ApolloProvider } from '@apollo/client';
 import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastProvider } from 'react-native-toast-notifications';
 
-import { graphqlClient } from '@/api/graphqlClient';
+import { GraphqlProvider } from '@/api/deferredGraphql';
 import { AppProvider } from '@/context/AppContext';
 import AppNavigator from '@/navigation/AppNavigator';
 import { getTheme, ThemeProvider } from '@/theme';
 
 import { GestureRoot } from './GestureRoot';
 
-// Loaded by the root while it holds the start: the GraphQL client is built here, before anything
-// can use it. The identity library is configured on its first use (@/api/identity).
+// Loaded by the root while it holds the start. The GraphQL client is built on its first use, before
+// any screen that calls it is drawn (@/api/deferredGraphql); the identity library is configured
+// on its first use too (@/api/identity).
 
 const hideSplash = () => {
   SplashScreen.hideAsync().catch(() => undefined);
@@ -25,7 +25,7 @@ export type AppBodyProps = { mode: string; toggleMode: () => void };
 /** Everything inside the error boundary: client, theme, toasts, the app state and the gate. */
 export default function AppBody({ mode, toggleMode }: AppBodyProps) {
   return (
-    <ApolloProvider client={graphqlClient}>
+    <GraphqlProvider>
       <ThemeProvider theme={getTheme(mode)}>
         <ToastProvider offsetBottom={TOAST_OFFSET_BOTTOM}>
           <GestureRoot onLayout={hideSplash}>
@@ -37,6 +37,6 @@ export default function AppBody({ mode, toggleMode }: AppBodyProps) {
           </GestureRoot>
         </ToastProvider>
       </ThemeProvider>
-    </ApolloProvider>
+    </GraphqlProvider>
   );
 }

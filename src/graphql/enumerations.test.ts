@@ -1,5 +1,6 @@
 import { enumMember, wireText } from '@/graphql/enumerations';
-import { PaymentStatus, RoseLevel, SaleType, UserRole } from '@/graphql';
+import { PaymentStatus, RoseLevel, SaleType, UserRole, VerificationStatus } from '@/graphql';
+import { VERIFICATION } from '@/graphql/verification';
 
 describe('enumerations', () => {
   it('reads a wire text as its member and sends the member back as the same text', () => {
@@ -24,5 +25,11 @@ describe('enumerations', () => {
     [RoseLevel.BlackRose, 'BLACK_ROSE'],
   ])('names %s by the upper snake case of its name', (member, text) => {
     expect(member).toBe(text);
+  });
+});
+
+describe('the verification states drawn before the documents load', () => {
+  it('are the generated enumeration, member for member', () => {
+    expect(VERIFICATION).toEqual({ ...VerificationStatus });
   });
 });

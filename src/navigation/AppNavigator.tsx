@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useGraphql } from '@/api/deferredGraphql';
 import { currentUserAttributes } from '@/api/identity';
 import { Container } from '@/components/Containers/Container';
 import { ImageContainer } from '@/components/Containers/ImageContainer';
 import { ErrorHandler } from '@/components/ErrorHandler';
 import { images } from '@/components/images';
 import { toUserProfile, type UserAttributes, useAppContext } from '@/context/AppContext';
-import { useGetUserLazyQuery, VerificationStatus } from '@/graphql/generated';
+import type { GetUserQuery } from '@/graphql/generated';
+import { VERIFICATION } from '@/graphql/verification';
 import { isNetworkFailure, NETWORK_ERROR_MESSAGE } from '@/programme/failureMessage';
 
 import { AuthNavigator, OnboardingNavigator, RootNavigator } from './navigators';
@@ -19,59 +21,44 @@ export default function AppNavigator() {
   // The check could not reach the services: the remembered member is offered a retry, not the
   // sign-in form, and the kept session stays.
   const [offline, setOffline] = useState(false);
-  const [getUser, { data, loading, error }] = useGetUserLazyQuery({
-    fetchPolicy: 'cache-and-network',
-  });
+  const graphql = useGraphql();
   const profileId = useRef(userProfile.id);
   profileId.current = userProfile.id;
 
-  const authenticate = useCallback(
-    async (answer: typeof data) => {
-      setBusy(true);
-      try {
-        let attributes: Partial<UserAttributes> | undefined;
-        try {
-          attributes = await currentUserAttributes();
-        } catch (failure) {
-          setOffline(isNetworkFailure(failure));
-          setBusy(false);
-          return;
-        }
-        const sub = attributes?.sub;
-        if (!sub) {
-          setBusy(false);
-          return;
-        }
-        getUser({ variables: { id: sub } }).catch(() => setBusy(false));
-        if (answer !== undefined) {
-          if (answer?.getUser) setUserProfile(toUserProfile(answer.getUser));
-          setBusy(false);
-        }
-        setUser(attributes as UserAttributes);
-      } catch {
-        setBusy(false);
-      }
-    },
-    [getUser, setUser, setUserProfile],
-  );
+  const authenticate = useCallback(async () => {
+    setBusy(true);
+    try {
+      const attributes = await currentUserAttributes();
+      const sub = attributes?.sub;
+      if (!sub) return;
+      setUser(attributes as UserAttributes);
+      const { client, documents } = await graphql();
+      const answer = await client.query<GetUserQuery>({
+        query: documents.GetUserDocument,
+        variables: { id: sub },
+        fetchPolicy: 'network-only',
+      });
+      if (answer.data?.getUser) setUserProfile(toUserProfile(answer.data.getUser));
+    } catch (failure) {
+      // The services out of reach: the remembered member is offered a retry. Any other failure
+      // (no session, a refused request) leads to the sign-in.
+      setOffline(isNetworkFailure(failure));
+    } finally {
+      setBusy(false);
+    }
+  }, [graphql, setUser, setUserProfile]);
 
-  // First showing, then every new answer, while no profile is held.
+  // The first showing, while no profile is held.
   useEffect(() => {
-    if (!profileId.current) void authenticate(data);
-  }, [authenticate, data]);
-
-  useEffect(() => {
-    if (!error) return;
-    setOffline(isNetworkFailure(error));
-    setBusy(false);
-  }, [error]);
+    if (!profileId.current) void authenticate();
+  }, [authenticate]);
 
   const retry = useCallback(() => {
     setOffline(false);
-    void authenticate(undefined);
+    void authenticate();
   }, [authenticate]);
 
-  if (busy || loading) {
+  if (busy) {
     return <ImageContainer source={images.splashScreen} />;
   }
   if (offline && !userProfile.id) {
@@ -81,7 +68,7 @@ export default function AppNavigator() {
       </Container>
     );
   }
-  if (!user.sub || userProfile.verificationStatus !== VerificationStatus.Verified) {
+  if (!user.sub || userProfile.verificationStatus !== VERIFICATION.Verified) {
     return <AuthNavigator />;
   }
   if (userProfile.onboarded === true) return <RootNavigator />;

@@ -1,5 +1,7 @@
+import { loadDocuments } from '@/api/deferredGraphql';
 import { directGraphqlCall } from '@/api/directGraphqlCall';
-import { GetUserDocument, type GetUserQuery, VerificationStatus } from '@/graphql';
+import type { GetUserQuery } from '@/graphql';
+import { VERIFICATION } from '@/graphql/verification';
 
 /** The member's `User` record as GetUser answers it. */
 export type UserRecord = NonNullable<GetUserQuery['getUser']>;
@@ -9,8 +11,8 @@ export type AwaitingParams = { suspended: boolean };
 
 /** Where a verification status sends the member: the awaiting screen, or nowhere. */
 export const awaitingParamsFor = (status: unknown): AwaitingParams | undefined => {
-  if (status === VerificationStatus.Pending) return { suspended: false };
-  if (status === VerificationStatus.Rejected) return { suspended: true };
+  if (status === VERIFICATION.Pending) return { suspended: false };
+  if (status === VERIFICATION.Rejected) return { suspended: true };
   return undefined;
 };
 
@@ -27,6 +29,7 @@ export type VerificationRouting =
  * A failed fetch fails with the call's message.
  */
 export const routeByVerificationStatus = async (sub: string): Promise<VerificationRouting> => {
+  const { GetUserDocument } = await loadDocuments();
   const answer = await directGraphqlCall<GetUserQuery>({
     query: GetUserDocument,
     variables: { id: sub },

@@ -1,11 +1,15 @@
 import type { ScreenTable } from '@/navigation/stacks';
 
-import { AwaitingConfScreen } from './AwaitingConfScreen/AwaitingConfScreen';
-import { ConfirmEmailScreen } from './ConfirmEmailScreen/ConfirmEmailScreen';
 import { lazyScreen } from './lazyScreen';
 import { LoginScreen } from './LoginScreen/LoginScreen';
 
 // The sign-in screen comes with the app; every other screen loads when first shown.
+const AwaitingConfScreen = lazyScreen(
+  async () => (await import('./AwaitingConfScreen/AwaitingConfScreen')).AwaitingConfScreen,
+);
+const ConfirmEmailScreen = lazyScreen(
+  async () => (await import('./ConfirmEmailScreen/ConfirmEmailScreen')).ConfirmEmailScreen,
+);
 const ExtraDetailsScreen = lazyScreen(
   async () => (await import('./ExtraDetailsScreen/ExtraDetailsScreen')).ExtraDetailsScreen,
 );

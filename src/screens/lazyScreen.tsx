@@ -1,6 +1,8 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { graphqlReady } from '@/api/deferredGraphql';
+
 import { ScreenBoundary, ScreenLoadError } from './ScreenBoundary';
 
 export type LazyScreen<P> = ((props: P) => React.JSX.Element) & {
@@ -9,7 +11,8 @@ export type LazyScreen<P> = ((props: P) => React.JSX.Element) & {
 };
 
 /**
- * A screen whose code loads when it is first shown, so the start of the app carries less:
+ * A screen whose code loads when it is first shown, so the start of the app carries less; it is
+ * drawn once the GraphQL client is in too, so its calls find it:
  * `lazyScreen(async () => (await import('./XScreen/XScreen')).XScreen)`.
  */
 export const lazyScreen = <P extends object>(
@@ -21,8 +24,8 @@ export const lazyScreen = <P extends object>(
   // (after "RETRY") loads again. The failure shows inside the screen, without the module's
   // address.
   const loadOnce = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
+    (loading ??= Promise.all([load(), graphqlReady()]).then(
+      ([component]) => (loaded = component),
       (error: unknown) => {
         loading = undefined;
         throw new ScreenLoadError(error);

@@ -25,7 +25,7 @@ jest.mock('@/utils/storage', () => ({
   emailStorage: { get: jest.fn(), set: jest.fn() },
   tokenStorage: { get: jest.fn(), set: jest.fn(), clear: jest.fn() },
 }));
-jest.mock('@/utils/permissions', () => ({ registerForPushNotificationsAsync: jest.fn() }));
+jest.mock('@/utils/pushPermission', () => ({ registerForPushNotificationsAsync: jest.fn() }));
 jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));
 jest.mock('expo-notifications', () => ({ __esModule: true, getExpoPushTokenAsync: jest.fn() }));
 

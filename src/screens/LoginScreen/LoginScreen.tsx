@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 import * as yup from 'yup';
 
+import { useGraphql } from '@/api/deferredGraphql';
 import { keepSession, resendSignUpCode, signIn, USER_NOT_CONFIRMED } from '@/api/identity';
 import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
@@ -19,12 +20,11 @@ import { StyledImage } from '@/components/StyledImage';
 import { BodyText, H4, H5, SmallText } from '@/components/TextStyles';
 import { version } from '@/config';
 import { toUserProfile, type UserAttributes, useAppContext } from '@/context/AppContext';
-import { useUpdateUserMutation } from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { startHomeScreen } from '@/screens/homeScreenCode';
 import type { ScreenNavigation } from '@/navigation/stacks';
 import { awaitingParamsFor, failureMessage, routeByVerificationStatus } from '@/programme';
-import { registerForPushNotificationsAsync } from '@/utils/permissions';
+import { registerForPushNotificationsAsync } from '@/utils/pushPermission';
 import { emailStorage, tokenStorage } from '@/utils/storage';
 
 import { registerPushToken } from './pushToken';
@@ -43,13 +43,15 @@ const ignore = () => undefined;
 export function LoginScreen() {
   const navigation = useNavigation<ScreenNavigation<typeof ROUTE_NAMES.LOGIN_SCREEN>>();
   const { userProfile, setUser, setUserProfile } = useAppContext();
-  const [updateUser] = useUpdateUserMutation();
+  const graphql = useGraphql();
 
   const handleSubmit = async (values: LoginValues, { setStatus }: FormikHelpers<LoginValues>) => {
     const { email, password } = loginSchema.cast(values);
     const { rememberMe } = values;
     setStatus('');
-    // The home screen's code runs while the sign-in waits for the services.
+    // The GraphQL client and the home screen's code load while the sign-in waits for the services.
+    const calls = graphql();
+    calls.catch(ignore);
     startHomeScreen();
     try {
       const { attributes, accessToken } = await signIn(email, password);
@@ -68,9 +70,13 @@ export function LoginScreen() {
         setUser(attributes as UserAttributes);
         setUserProfile(toUserProfile(routing.record));
       }
-      registerPushToken((pushToken) =>
-        updateUser({ variables: { input: { id: sub, pushToken } } }),
-      );
+      registerPushToken(async (pushToken) => {
+        const { client, documents } = await calls;
+        return client.mutate({
+          mutation: documents.UpdateUserDocument,
+          variables: { input: { id: sub, pushToken } },
+        });
+      });
       await emailStorage.set(email);
       if (routing.kind === 'noRecord') {
         // The backend has not made the member's record yet: nothing to use until it has.
