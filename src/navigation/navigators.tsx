@@ -1,10 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { lazy, Suspense, useEffect } from 'react';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
 
 import { prefetchGraphql } from '@/api/deferredGraphql';
 import { prefetchIdentity } from '@/api/identity';
+import { Container } from '@/components/Containers/Container';
 import { ImageContainer } from '@/components/Containers/ImageContainer';
+import { ErrorHandler } from '@/components/ErrorHandler';
 import { images } from '@/components/images';
+import { failureMessage } from '@/programme/failureMessage';
 import { prefetchHomeScreen } from '@/screens/homeScreenCode';
 
 import { makeStack } from './makeStack';
@@ -52,13 +55,38 @@ export function OnboardingNavigator() {
   );
 }
 
-// The signed-in tabs come with their own code, loaded behind the splash.
-const Tabs = lazy(loadTabs);
+// The signed-in tabs come with their own code, loaded behind the splash. It is waited for in
+// state rather than by suspending, which would hold the tabs back 300 ms after the splash showed.
+let tabsLoaded: ComponentType | undefined;
 
 export function RootNavigator() {
-  return (
-    <Suspense fallback={<ImageContainer source={images.splashScreen} />}>
-      <Tabs />
-    </Suspense>
-  );
+  const [Tabs, setTabs] = useState(() => tabsLoaded);
+  const [failure, setFailure] = useState<unknown>();
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (Tabs) return;
+    let shown = true;
+    loadTabs().then(
+      (code) => {
+        tabsLoaded = code.default;
+        if (shown) setTabs(() => code.default);
+      },
+      (error: unknown) => shown && setFailure(error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [Tabs, attempt]);
+  const retry = useCallback(() => {
+    setFailure(undefined);
+    setAttempt((n) => n + 1);
+  }, []);
+  if (failure !== undefined) {
+    return (
+      <Container hasNavbar={false}>
+        <ErrorHandler error={{ message: failureMessage(failure) }} refetch={retry} />
+      </Container>
+    );
+  }
+  return Tabs ? <Tabs /> : <ImageContainer source={images.splashScreen} />;
 }
