@@ -6,10 +6,9 @@ import type { Page } from 'playwright-core';
 
 import { COMMANDS } from '../local-backend/src/admin/commands';
 import { identityIdOf } from '../local-backend/src/identity/identityPool';
-import { APP_URL } from './browser';
 import { NOT_A_PICTURE_MESSAGE as NOT_A_PICTURE } from '../src/utils/contentType';
 import { DEMO } from './demo';
-import { homeShows, journey, newPage, session, signIn, startSession } from './session';
+import { appUrl, homeShows, journey, newPage, session, signIn, startSession } from './session';
 
 startSession();
 
@@ -360,7 +359,7 @@ describe('settings', () => {
       await page.getByRole('button', { name: 'Logout' }).click();
       await signIn(page, member.email, DEMO.password);
       await page.getByText('Incorrect username or password.').waitFor();
-      await page.goto(APP_URL);
+      await page.goto(appUrl());
       await signIn(page, member.email, NEW_PASSWORD);
       await page.getByTestId('home-scroll').waitFor();
     }),

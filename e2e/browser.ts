@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
+/** The app on its web server's default port, as `npm start` and the benches serve it. */
 export const APP_URL = `http://127.0.0.1:${process.env.WEB_PORT ?? 8080}`;
 export const OUTPUT_DIR = join(__dirname, '..', 'e2e-output');
 
@@ -33,11 +34,11 @@ export const launchBrowser = (): Promise<Browser> =>
     ],
   });
 
-/** A fresh phone-sized page of the app. */
-export const openApp = async (browser: Browser): Promise<Page> => {
+/** A fresh phone-sized page of the app at `appUrl`. */
+export const openApp = async (browser: Browser, appUrl: string): Promise<Page> => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.goto(APP_URL);
+  await page.goto(appUrl);
   return page;
 };
 

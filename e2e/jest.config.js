@@ -9,5 +9,6 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   testTimeout: 60000,
-  maxWorkers: 1,
+  // Each file has its own services and web server on ports the system gives, so files run side by side.
+  maxWorkers: '50%',
 };

@@ -1,8 +1,15 @@
 import type { Page, Route } from 'playwright-core';
 
-import { LOCAL_PORTS } from '../src/config/localServices';
 import { DEMO } from './demo';
-import { homeShows, journey, newPage, rememberedColdStart, signIn, startSession } from './session';
+import {
+  homeShows,
+  journey,
+  newPage,
+  rememberedColdStart,
+  session,
+  signIn,
+  startSession,
+} from './session';
 
 startSession();
 
@@ -17,8 +24,13 @@ const cutOff = async (page: Page, matches: (url: string) => boolean, cut = { on:
 };
 
 const screenCode = (url: string) => url.includes('/_expo/static/js/');
-const SERVICE_PORTS = [LOCAL_PORTS.userPool, LOCAL_PORTS.identityPool, LOCAL_PORTS.graphql];
-const services = (url: string) => SERVICE_PORTS.some((port) => url.includes(`:${port}`));
+// The running stack's user pool, identity pool and GraphQL backend.
+const services = (url: string) => {
+  const { ports } = session.stack.services;
+  return [ports.userPool, ports.identityPool, ports.graphql].some(
+    (port) => new URL(url).port === String(port),
+  );
+};
 
 describe('a screen whose code cannot be fetched', () => {
   it(

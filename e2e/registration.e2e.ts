@@ -1,6 +1,5 @@
-import { APP_URL } from './browser';
 import { DEMO } from './demo';
-import { journey, newPage, session, signIn, startSession } from './session';
+import { appUrl, journey, newPage, session, signIn, startSession } from './session';
 import { AWAITING } from './texts';
 
 startSession();
@@ -57,7 +56,7 @@ describe('registration', () => {
       const again = await page.context().newPage();
       await page.close();
       session.page = again;
-      await again.goto(APP_URL);
+      await again.goto(appUrl());
       await signIn(again, email, DEMO.password);
       await again.getByPlaceholder('Spa / Salon').waitFor();
     }),

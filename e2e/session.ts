@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, keepScreenshot, launchBrowser, openApp } from './browser';
+import { keepScreenshot, launchBrowser, openApp } from './browser';
 import { DEMO } from './demo';
 import { type Stack, startStack } from './stack';
 
@@ -23,9 +23,12 @@ export const startSession = () => {
   });
 };
 
+/** The address of this file's own web server. */
+export const appUrl = (): string => session.stack.appUrl;
+
 /** A fresh page of the app for the running journey. */
 export const newPage = async (): Promise<Page> => {
-  session.page = await openApp(session.browser);
+  session.page = await openApp(session.browser, appUrl());
   return session.page;
 };
 
@@ -71,6 +74,6 @@ export const rememberedColdStart = async (
   await page.close();
   session.page = cold;
   await beforeOpen(cold);
-  await cold.goto(APP_URL);
+  await cold.goto(appUrl());
   return cold;
 };

@@ -1,5 +1,5 @@
 // Serves the exported web build (dist/) on loopback, with every unknown path answered by index.html.
-const { createReadStream, existsSync, statSync } = require('node:fs');
+const { createReadStream, existsSync, readFileSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { extname, join, normalize, resolve, sep } = require('node:path');
 
@@ -23,7 +23,26 @@ const types = {
   '.pdf': 'application/pdf',
 };
 
-const startWebServer = ({ dir = root, listenPort = port, listenHost = host } = {}) =>
+// The element the app reads the local services' ports from (src/config/localServices.ts).
+const PAGE_PORTS_ID = 'petalis-local-ports';
+const PORT_NAMES = ['userPool', 'identityPool', 'graphql', 'files', 'email', 'web'];
+
+/** index.html with the services' ports (whole port numbers only) written into its head. */
+const withPorts = (html, ports) => {
+  const given = {};
+  for (const name of PORT_NAMES) {
+    const value = ports[name];
+    if (Number.isInteger(value) && value > 0 && value <= 65535) given[name] = value;
+  }
+  const tag = `<script type="application/json" id="${PAGE_PORTS_ID}">${JSON.stringify(given)}</script>`;
+  return html.replace('</head>', `${tag}</head>`);
+};
+
+/**
+ * Serves `dir`. `localPorts`, when given, tells what ports of the local services to write into
+ * the page (its own port as `web`); without it the app keeps its default ports.
+ */
+const startWebServer = ({ dir = root, listenPort = port, listenHost = host, localPorts } = {}) =>
   new Promise((done, fail) => {
     if (!existsSync(join(dir, 'index.html'))) {
       fail(new Error(`No web build in ${dir}: run "npm run build:web" first.`));
@@ -35,10 +54,19 @@ const startWebServer = ({ dir = root, listenPort = port, listenHost = host } = {
       if (!file.startsWith(dir + sep) || !existsSync(file) || statSync(file).isDirectory()) {
         file = join(dir, 'index.html');
       }
-      res.writeHead(200, {
+      const headers = {
         'Content-Type': types[extname(file)] ?? 'application/octet-stream',
         'Cache-Control': 'no-store',
-      });
+      };
+      const ports = localPorts?.();
+      if (ports && file === join(dir, 'index.html')) {
+        const web = server.address().port;
+        const page = withPorts(readFileSync(file, 'utf8'), { ...ports, web });
+        res.writeHead(200, { ...headers, 'Content-Length': Buffer.byteLength(page) });
+        res.end(page);
+        return;
+      }
+      res.writeHead(200, headers);
       createReadStream(file).pipe(res);
     });
     server.once('error', fail);

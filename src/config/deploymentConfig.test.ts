@@ -1,9 +1,10 @@
-import { LOCAL_IDS } from './localServices';
+import { LOCAL_IDS, LOCAL_PORTS } from './localServices';
 import {
   buildDeploymentConfig,
   buildIdentityConfig,
   buildServiceEndpoints,
   emailSettings,
+  localPorts,
   releaseStage,
 } from './deploymentConfig';
 
@@ -75,5 +76,50 @@ describe('deployment record', () => {
       receiver: undefined,
       envUrl: undefined,
     });
+  });
+});
+
+describe('the local services’ ports', () => {
+  const page = jest.fn(() => ({ ...LOCAL_PORTS, graphql: 40001, userPool: 40002, web: 40003 }));
+  beforeEach(() => page.mockClear());
+
+  it.each`
+    stage        | services     | fromPage
+    ${'local'}   | ${undefined} | ${true}
+    ${'local'}   | ${'local'}   | ${true}
+    ${'local'}   | ${'cloud'}   | ${false}
+    ${undefined} | ${undefined} | ${false}
+    ${'prod'}    | ${undefined} | ${false}
+    ${'staging'} | ${undefined} | ${false}
+  `(
+    'stage $stage with the $services services: from the page $fromPage',
+    ({ stage, services, fromPage }) => {
+      const ports = localPorts(
+        { REACT_APP_RELEASE_STAGE: stage },
+        { PETALIS_SERVICES: services },
+        page,
+      );
+      expect(ports).toEqual(fromPage ? page.mock.results[0]?.value : LOCAL_PORTS);
+      expect(page).toHaveBeenCalledTimes(fromPage ? 1 : 0);
+    },
+  );
+
+  it('are where the app calls the services', () => {
+    const ports = { ...LOCAL_PORTS, graphql: 40001, userPool: 40002, web: 40003 };
+    expect(buildDeploymentConfig({}, ports)).toMatchObject({
+      aws_appsync_graphqlEndpoint: 'http://127.0.0.1:40001/graphql',
+      aws_content_delivery_url: 'http://127.0.0.1:40003',
+    });
+    expect(buildServiceEndpoints({}, ports)).toMatchObject({ userPool: 'http://127.0.0.1:40002' });
+    expect(emailSettings({}, {}, ports.web).envUrl).toBe('http://127.0.0.1:40003');
+  });
+
+  it('never move an endpoint that is set', () => {
+    const ports = { ...LOCAL_PORTS, graphql: 40001 };
+    const endpoint = 'https://api.example.org/graphql';
+    expect(
+      buildDeploymentConfig({ PETALIS_GRAPHQL_ENDPOINT: endpoint }, ports)
+        .aws_appsync_graphqlEndpoint,
+    ).toBe(endpoint);
   });
 });

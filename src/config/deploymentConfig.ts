@@ -1,4 +1,4 @@
-import { LOCAL_IDS, LOCAL_PORTS, localUrl } from './localServices';
+import { LOCAL_IDS, LOCAL_PORTS, type LocalPorts, localUrl, pageLocalPorts } from './localServices';
 import {
   buildSettings,
   type BuildSettings,
@@ -49,7 +49,23 @@ export const usesLocalServices = (d: DeploymentSettings = deploymentSettings): b
 
 const localHost = (d: DeploymentSettings) => setting(d.PETALIS_LOCAL_HOST) ?? '127.0.0.1';
 
-export const buildDeploymentConfig = (d: DeploymentSettings): DeploymentConfig => {
+export const releaseStage = (s: BuildSettings = buildSettings): string =>
+  setting(s.REACT_APP_RELEASE_STAGE) ?? 'prod';
+
+/**
+ * The stand-in's ports: in the local stage against the local services, those the page's own web
+ * server gives (each missing one the default); the defaults in every other build.
+ */
+export const localPorts = (
+  s: BuildSettings = buildSettings,
+  d: DeploymentSettings = deploymentSettings,
+  page: () => LocalPorts = pageLocalPorts,
+): LocalPorts => (releaseStage(s) === 'local' && usesLocalServices(d) ? page() : LOCAL_PORTS);
+
+export const buildDeploymentConfig = (
+  d: DeploymentSettings,
+  ports: LocalPorts = LOCAL_PORTS,
+): DeploymentConfig => {
   const host = localHost(d);
   return {
     aws_project_region: REGION,
@@ -71,38 +87,45 @@ export const buildDeploymentConfig = (d: DeploymentSettings): DeploymentConfig =
     aws_cognito_verification_mechanisms: ['EMAIL'],
     aws_content_delivery_bucket: setting(d.PETALIS_CONTENT_BUCKET) ?? LOCAL_IDS.contentBucket,
     aws_content_delivery_bucket_region: REGION,
-    aws_content_delivery_url: setting(d.PETALIS_CONTENT_URL) ?? localUrl(host, LOCAL_PORTS.web),
+    aws_content_delivery_url: setting(d.PETALIS_CONTENT_URL) ?? localUrl(host, ports.web),
     aws_user_files_s3_bucket: setting(d.PETALIS_FILES_BUCKET) ?? LOCAL_IDS.filesBucket,
     aws_user_files_s3_bucket_region: REGION,
     aws_appsync_graphqlEndpoint:
-      setting(d.PETALIS_GRAPHQL_ENDPOINT) ?? localUrl(host, LOCAL_PORTS.graphql, '/graphql'),
+      setting(d.PETALIS_GRAPHQL_ENDPOINT) ?? localUrl(host, ports.graphql, '/graphql'),
     aws_appsync_region: REGION,
     aws_appsync_authenticationType: 'AMAZON_COGNITO_USER_POOLS',
   };
 };
 
-export const buildServiceEndpoints = (d: DeploymentSettings): ServiceEndpoints => {
+export const buildServiceEndpoints = (
+  d: DeploymentSettings,
+  ports: LocalPorts = LOCAL_PORTS,
+): ServiceEndpoints => {
   if (!usesLocalServices(d)) return {};
   const host = localHost(d);
   return {
-    userPool: localUrl(host, LOCAL_PORTS.userPool),
-    identityPool: localUrl(host, LOCAL_PORTS.identityPool),
-    files: localUrl(host, LOCAL_PORTS.files),
-    email: localUrl(host, LOCAL_PORTS.email),
+    userPool: localUrl(host, ports.userPool),
+    identityPool: localUrl(host, ports.identityPool),
+    files: localUrl(host, ports.files),
+    email: localUrl(host, ports.email),
   };
 };
 
-export const deploymentConfig: DeploymentConfig = buildDeploymentConfig(deploymentSettings);
-export const serviceEndpoints: ServiceEndpoints = buildServiceEndpoints(deploymentSettings);
+const currentPorts = localPorts();
+export const deploymentConfig: DeploymentConfig = buildDeploymentConfig(
+  deploymentSettings,
+  currentPorts,
+);
+export const serviceEndpoints: ServiceEndpoints = buildServiceEndpoints(
+  deploymentSettings,
+  currentPorts,
+);
 
 /** The production user pool and app client, used when the release stage is "prod". */
 export const builtInProductionIds = (d: DeploymentSettings = deploymentSettings) => ({
   userPoolId: setting(d.PETALIS_PROD_USER_POOLS_ID) ?? LOCAL_IDS.userPoolId,
   userPoolClientId: setting(d.PETALIS_PROD_USER_POOLS_WEB_CLIENT_ID) ?? LOCAL_IDS.userPoolClientId,
 });
-
-export const releaseStage = (s: BuildSettings = buildSettings): string =>
-  setting(s.REACT_APP_RELEASE_STAGE) ?? 'prod';
 
 export type IdentityConfig = DeploymentConfig;
 
@@ -131,13 +154,13 @@ export const identityConfig: IdentityConfig = buildIdentityConfig(
 export const emailSettings = (
   s: BuildSettings = buildSettings,
   d: DeploymentSettings = deploymentSettings,
+  web: number = currentPorts.web,
 ) => {
   const local = usesLocalServices(d);
   return {
     region: setting(s.REACT_APP_REGION) ?? (local ? REGION : undefined),
     sender: setting(s.REACT_APP_SES_SENDER) ?? (local ? LOCAL_IDS.sesSender : undefined),
     receiver: setting(s.REACT_APP_SES_RECEIVER) ?? (local ? LOCAL_IDS.sesReceiver : undefined),
-    envUrl:
-      setting(s.REACT_APP_ENV_URL) ?? (local ? localUrl(localHost(d), LOCAL_PORTS.web) : undefined),
+    envUrl: setting(s.REACT_APP_ENV_URL) ?? (local ? localUrl(localHost(d), web) : undefined),
   };
 };

@@ -1,0 +1,6 @@
+import { checkEveryScreenIn } from './accessibility';
+import { startSession } from './session';
+
+startSession();
+
+checkEveryScreenIn('dark');
