@@ -49,8 +49,6 @@ const kitWithinKit = {
 
 const screenKitImports = {
   files: ['src/screens/**/*.{ts,tsx}'],
-  // The sign-in screen joins once its rework has landed.
-  ignores: ['src/screens/LoginScreen/**'],
   rules: { 'no-restricted-imports': ['error', { patterns: kitFromIndexes }] },
 };
 
@@ -70,7 +68,7 @@ const screenBoundaries = screenFolders.map((own) => ({
             message:
               "A screen does not import another screen's folder: move what both need to @/programme, the kit or a shared file in src/screens.",
           },
-          ...(own === 'LoginScreen' ? [] : kitFromIndexes),
+          ...kitFromIndexes,
         ],
       },
     ],

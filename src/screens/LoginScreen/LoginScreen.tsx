@@ -6,18 +6,26 @@ import * as yup from 'yup';
 
 import { useGraphql } from '@/api/deferredGraphql';
 import { keepSession, resendSignUpCode, signIn, USER_NOT_CONFIRMED } from '@/api/identity';
-import { Box } from '@/components/Box';
-import { Button } from '@/components/Button';
-import { ImageContainer } from '@/components/Containers/ImageContainer';
-import { CheckBox } from '@/components/FormFields/CheckBox';
-import { EmailField, emailSchema } from '@/components/FormFields/EmailField';
-import { passwordText } from '@/components/FormFields/fieldRules';
-import { FormStatus } from '@/components/FormFields/FormStatus';
-import { PasswordFormGroup } from '@/components/FormFields/PasswordFormGroup';
-import { images } from '@/components/images';
-import { NavBar } from '@/components/NavBar';
-import { StyledImage } from '@/components/StyledImage';
-import { BodyText, H4, H5, SmallText } from '@/components/TextStyles';
+import {
+  BodyText,
+  Box,
+  Button,
+  H4,
+  H5,
+  images,
+  NavBar,
+  SmallText,
+  StyledImage,
+} from '@/components';
+import { ImageContainer } from '@/components/Containers';
+import {
+  CheckBox,
+  EmailField,
+  emailSchema,
+  FormStatus,
+  PasswordFormGroup,
+  passwordText,
+} from '@/components/FormFields';
 import { version } from '@/config';
 import { toUserProfile, type UserAttributes, useAppContext } from '@/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
