@@ -23,6 +23,14 @@ const types = {
   '.pdf': 'application/pdf',
 };
 
+// The build's scripts carry their content's hash in their names: kept for good, as a host serves
+// them, so a chunk fetched ahead is there when its code is asked for. Anything else is asked
+// again each time.
+const cacheControl = (path, file) =>
+  path.startsWith('/_expo/static/') && !file.endsWith(`${sep}index.html`)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+
 // The element the app reads the local services' ports from (src/config/localServices.ts).
 const PAGE_PORTS_ID = 'petalis-local-ports';
 const PORT_NAMES = ['userPool', 'identityPool', 'graphql', 'files', 'email', 'web'];
@@ -56,7 +64,7 @@ const startWebServer = ({ dir = root, listenPort = port, listenHost = host, loca
       }
       const headers = {
         'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-store',
+        'Cache-Control': cacheControl(path, file),
       };
       const ports = localPorts?.();
       if (ports && file === join(dir, 'index.html')) {

@@ -1,4 +1,5 @@
 import type * as Client from './graphqlClient';
+import { fetchChunkOnly } from '@/utils/fetchChunkOnly';
 
 declare function __prefetchImport(path: string): void;
 
@@ -10,7 +11,8 @@ export const loadDocumentsCode = (): Promise<typeof import('@/graphql/generated'
   import('@/graphql/generated');
 
 /** Fetches the client's and the documents' chunks without running them. */
-export const prefetchGraphqlCode = (): void => {
-  __prefetchImport('./graphqlClient');
-  __prefetchImport('@/graphql/generated');
-};
+export const prefetchGraphqlCode = (): void =>
+  fetchChunkOnly(() => {
+    __prefetchImport('./graphqlClient');
+    __prefetchImport('@/graphql/generated');
+  });

@@ -1,4 +1,5 @@
 import type * as Library from './identityLibrary';
+import { fetchChunkOnly } from '@/utils/fetchChunkOnly';
 
 declare function __prefetchImport(path: string): void;
 
@@ -6,4 +7,5 @@ declare function __prefetchImport(path: string): void;
 export const loadIdentityLibrary = (): Promise<typeof Library> => import('./identityLibrary');
 
 /** Fetches the identity library's chunk without running it. */
-export const prefetchIdentityLibrary = (): void => __prefetchImport('./identityLibrary');
+export const prefetchIdentityLibrary = (): void =>
+  fetchChunkOnly(() => __prefetchImport('./identityLibrary'));

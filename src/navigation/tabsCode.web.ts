@@ -1,5 +1,6 @@
 // In a browser the signed-in tabs are a chunk of their own, fetched while the member signs in.
 import type * as Tabs from './tabNavigator';
+import { fetchChunkOnly } from '@/utils/fetchChunkOnly';
 
 declare function __prefetchImport(path: string): void;
 
@@ -7,4 +8,4 @@ declare function __prefetchImport(path: string): void;
 export const loadTabs = (): Promise<typeof Tabs> => import('./tabNavigator');
 
 /** Fetches the signed-in tabs' chunk without running it. */
-export const prefetchTabs = (): void => __prefetchImport('./tabNavigator');
+export const prefetchTabs = (): void => fetchChunkOnly(() => __prefetchImport('./tabNavigator'));
