@@ -107,7 +107,8 @@ describe('useHomeDashboard', () => {
     act(() => result.current.closeNoCountry());
     expect(result.current.noCountryVisible).toBe(false);
     await waitFor(() => expect(probe.setUserProfileCalls).toHaveLength(1));
-    expect(result.current.noCountryVisible).toBe(true);
+    // The new profile reaches the hook on the render after the call.
+    await waitFor(() => expect(result.current.noCountryVisible).toBe(true));
   });
 
   it('a refresh asks again for the profile and the configurations, and ends its indicator', async () => {
