@@ -2,81 +2,15 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
-import type { Page } from 'playwright-core';
-
 import { COMMANDS } from '../local-backend/src/admin/commands';
 import { identityIdOf } from '../local-backend/src/identity/identityPool';
 import { NOT_A_PICTURE_MESSAGE as NOT_A_PICTURE } from '../src/utils/contentType';
-import { DEMO } from './demo';
-import { appUrl, homeShows, journey, newPage, session, signIn, startSession } from './session';
+import { addMember, openTab, record, services, signInTo } from './account';
+import { journey, newPage, session, startSession } from './session';
 
 startSession();
 
-const NEW_PASSWORD = 'Meadow2027';
-
-type Member = { email: string; sub: string; name: string };
-
-/** A verified, onboarded member of their own, with the seed's onboarded record as a pattern. */
-const addMember = async (
-  local: string,
-  fields: Record<string, unknown> = {},
-  birthdate = '05/03/2001',
-): Promise<Member> => {
-  const email = `${local}@petalis.local`;
-  const name = String(fields.name ?? `${local[0].toUpperCase()}${local.slice(1)} Member`);
-  const { services } = session.stack;
-  const sub = await services.userPool.createConfirmedUser({
-    email,
-    password: DEMO.password,
-    attributes: {
-      email,
-      name,
-      birthdate,
-      'custom:country': 'South Africa',
-      'custom:employeeType': 'THERAPIST',
-    },
-  });
-  const [pattern] = services.store.where('User', 'email', DEMO.onboarded.email);
-  services.store.insert('User', {
-    ...pattern,
-    id: sub,
-    owner: sub,
-    email,
-    name,
-    allowNotifications: null,
-    ...fields,
-  });
-  return { email, sub, name };
-};
-
-const services = () => session.stack.services;
-const record = (sub: string) => session.stack.services.store.get('User', sub)!;
-
-/** Waits until the stand-in holds what `check` looks for. */
-const eventually = async (check: () => boolean, what: string) => {
-  for (let i = 0; i < 200; i += 1) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`The stand-in never held ${what}.`);
-};
-
-const openTab = (p: Page, name: 'Home' | 'Notifications' | 'Profile') =>
-  p.getByRole('tab', { name, exact: true }).click();
-
-const signInTo = async (p: Page, member: { email: string }, remember = false) => {
-  await signIn(p, member.email, DEMO.password, remember);
-  await p.getByTestId('home-scroll').waitFor();
-};
-
-const notificationsSwitch = (p: Page) =>
-  p.locator('input[role="switch"][aria-label="Allow Notifications"]');
-
-const openSettings = async (p: Page) => {
-  await openTab(p, 'Profile');
-  await p.getByRole('button', { name: 'Settings', exact: true }).click();
-  await notificationsSwitch(p).waitFor();
-};
+// The settings' journeys run in a file of their own (settings.e2e.ts), beside this one.
 
 /** Every file under a folder, as paths relative to it with forward slashes. */
 const filesUnder = (dir: string): string[] =>
@@ -288,100 +222,6 @@ describe('profile', () => {
       await page.getByRole('button', { name: 'Go back' }).click();
       await page.getByText('Zanele Mthembu', { exact: true }).waitFor();
       await page.getByText('+27837770202', { exact: true }).waitFor();
-    }),
-  );
-});
-
-describe('settings', () => {
-  it(
-    'keeps the notifications switch on after a reload, as the stand-in holds',
-    journey(async () => {
-      const member = await addMember('ayanda');
-      const page = await newPage();
-      await signInTo(page, member, true);
-      await openSettings(page);
-      const toggle = notificationsSwitch(page);
-      expect(await toggle.isChecked()).toBe(false);
-      await toggle.click();
-      await eventually(() => record(member.sub).allowNotifications === true, 'the switch on');
-
-      await page.reload();
-      await page.getByTestId('home-scroll').waitFor();
-      await openSettings(page);
-      await page.waitForFunction(
-        () =>
-          document.querySelector<HTMLInputElement>('input[aria-label="Allow Notifications"]')
-            ?.checked === true,
-      );
-      expect(await toggle.isChecked()).toBe(true);
-    }),
-  );
-
-  it(
-    'signs out, and the next member on the same page sees only their own name and points',
-    journey(async () => {
-      const first = await addMember('sipho', { name: 'Sipho Dube', points: 1234 });
-      const page = await newPage();
-      await signInTo(page, first);
-      await homeShows(page, '1234', 'White Rose');
-      await openSettings(page);
-      await page.getByRole('button', { name: 'Logout' }).click();
-      await page.getByPlaceholder('Password').waitFor();
-
-      await signIn(page, DEMO.onboarded.email, DEMO.password);
-      await homeShows(page, '640', 'White Rose');
-      expect(await page.getByText('1234', { exact: true }).count()).toBe(0);
-      await openTab(page, 'Profile');
-      await page.getByText(DEMO.onboarded.email, { exact: true }).waitFor();
-      expect(await page.getByText('Sipho Dube').count()).toBe(0);
-      expect(await page.getByText(first.email).count()).toBe(0);
-    }),
-  );
-
-  it(
-    'changes the password with the code sent to the member, and only the new one signs in',
-    journey(async () => {
-      const member = await addMember('lindiwe');
-      const page = await newPage();
-      await signInTo(page, member);
-      await openSettings(page);
-      await page.getByRole('button', { name: 'Change Password' }).click();
-      await page.getByText('Reset code sent!').waitFor();
-      const code = await services().userPool.pendingCode(member.email);
-      expect(code).toBeDefined();
-      await page.getByPlaceholder('Auth code').fill(code!);
-      await page.getByPlaceholder('Password (min 6 characters)').fill(NEW_PASSWORD);
-      await page.getByPlaceholder('Confirm Password').fill(NEW_PASSWORD);
-      await page.getByRole('button', { name: 'Submit' }).click();
-      await page.getByText('Password Reset Successfully!').waitFor();
-      await notificationsSwitch(page).waitFor();
-
-      await page.getByRole('button', { name: 'Logout' }).click();
-      await signIn(page, member.email, DEMO.password);
-      await page.getByText('Incorrect username or password.').waitFor();
-      await page.goto(appUrl());
-      await signIn(page, member.email, NEW_PASSWORD);
-      await page.getByTestId('home-scroll').waitFor();
-    }),
-  );
-
-  it(
-    'deletes the account: back to sign-in, and that account no longer signs in',
-    journey(async () => {
-      const member = await addMember('bongani');
-      const page = await newPage();
-      await signInTo(page, member);
-      await openSettings(page);
-      await page.getByRole('button', { name: 'Delete Your Account' }).click();
-      await page.getByText('Are you sure?').waitFor();
-      await page.getByRole('button', { name: 'Confirm' }).click();
-      await page.getByText('Your account was successfully deleted!').waitFor();
-      await page.getByPlaceholder('Password').waitFor();
-
-      await signIn(page, member.email, DEMO.password);
-      await page.getByText('Incorrect username or password.').waitFor();
-      expect(await services().userPool.findUser(member.email)).toBeFalsy();
-      expect(record(member.sub)).toMatchObject({ email: member.email });
     }),
   );
 });

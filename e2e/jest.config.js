@@ -11,4 +11,5 @@ module.exports = {
   testTimeout: 60000,
   // Each file has its own services and web server on ports the system gives, so files run side by side.
   maxWorkers: '50%',
+  testSequencer: '<rootDir>/e2e/sequencer.js',
 };
