@@ -6,12 +6,8 @@ import { BodyText } from '@/components/TextStyles';
 import { NotificationCategory, PaymentStatus } from '@/graphql';
 import { loadIconFonts, renderWithTheme, styleOf } from '@/testing/renderWithTheme';
 
-import {
-  ArchiveAction,
-  archiveActionShift,
-  archiveGlyphScale,
-  SwipeableNotification,
-} from './SwipeableNotification';
+import { ArchiveAction, archiveActionShift, archiveGlyphScale } from './ArchiveSwipe';
+import { loadSwipe, SwipeableNotification } from './SwipeableNotification';
 
 const drag = (value: number) => ({ value }) as SharedValue<number>;
 
@@ -19,7 +15,10 @@ const glyphOf = () => screen.getByTestId('notification-icon');
 const glyphText = (name: keyof typeof Feather.glyphMap) =>
   String.fromCodePoint(Feather.glyphMap[name] as number);
 
-beforeAll(loadIconFonts);
+beforeAll(async () => {
+  await loadIconFonts();
+  await loadSwipe();
+});
 
 describe('SwipeableNotification', () => {
   it.each([

@@ -1,28 +1,19 @@
-import { type ComponentProps, type ReactNode, useRef } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
-  ActivityIndicator,
   type GestureResponderEvent,
   TouchableOpacity,
-  type ViewStyle,
 } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
-import Animated, {
-  Extrapolation,
-  interpolate,
-  type SharedValue,
-  useAnimatedStyle,
-} from 'react-native-reanimated';
 
+import type { ArchiveSwipeProps } from '@/components/ArchiveSwipe';
+import { loadArchiveSwipe } from '@/components/loadArchiveSwipe';
 import { Box, type BoxProps } from '@/components/Box';
 import { Icon, type FeatherGlyph } from '@/components/Icon';
-import type { ColorProps, ColorValue, SpacingProps } from '@/components/styleResolver';
-import { resolveSystemProps } from '@/components/styleResolver';
+import type { ColorValue } from '@/components/styleResolver';
 import { BodyText, H4, H5 } from '@/components/TextStyles';
 import type { NotificationCategory, PaymentStatus } from '@/graphql';
-import { theme as baseTheme, type ColorName, useTheme } from '@/theme';
+import { theme as baseTheme, type ColorName } from '@/theme';
 
-const ACTION_WIDTH = 100;
 // The body's lines a row shows; the detail shows it whole.
 const BODY_LINES = 3;
 // How far a pointer may move between press and release for the release to count as a press.
@@ -40,18 +31,6 @@ const pointOf = (event: GestureResponderEvent | undefined): Point | undefined =>
 /** How far the pointer went from `from` to `to`; 0 when either is unknown (a key press). */
 export const travelled = (from: Point | undefined, to: Point | undefined) =>
   from && to ? Math.hypot(to.x - from.x, to.y - from.y) : 0;
-
-/** Shift of the archive action for a drag of `d` (0 at rest, negative to the left). */
-export const archiveActionShift = (d: number) => {
-  'worklet';
-  return interpolate(d, [-ACTION_WIDTH, 0], [0, ACTION_WIDTH], Extrapolation.CLAMP);
-};
-
-/** Scale of the archive glyph for a drag of `d`. */
-export const archiveGlyphScale = (d: number) => {
-  'worklet';
-  return interpolate(d, [-ACTION_WIDTH, 0], [1, 0], Extrapolation.CLAMP);
-};
 
 type RowLook = { glyph: FeatherGlyph; accent: ColorName };
 
@@ -95,42 +74,6 @@ export function PaymentStatusBadge({ status, ...props }: PaymentStatusBadgeProps
 
 const archiveActions = [{ name: 'archive', label: 'Archive' }];
 
-const AnimatedTouchable = Animated.createAnimatedComponent(TouchableOpacity);
-
-export type RightActionProps = ColorProps &
-  SpacingProps & {
-    onPress?: (event: GestureResponderEvent) => void;
-    /** May hold animated styles. */
-    style?: ComponentProps<typeof AnimatedTouchable>['style'];
-    children?: ReactNode;
-    accessibilityLabel?: string;
-    testID?: string;
-  };
-
-const rightActionStyle: ViewStyle = {
-  width: ACTION_WIDTH,
-  alignItems: 'center',
-  justifyContent: 'center',
-  borderTopRightRadius: 4,
-  borderBottomRightRadius: 4,
-};
-
-/** The action revealed by a swipe: an animated touchable, 100 wide, content centred. */
-export function RightAction({ style, children, ...props }: RightActionProps) {
-  const theme = useTheme();
-  const { style: resolved, rest } = resolveSystemProps(props, theme, ['color', 'spacing']);
-  delete resolved.color;
-  return (
-    <AnimatedTouchable
-      accessibilityRole="button"
-      {...rest}
-      style={[rightActionStyle, resolved, style]}
-    >
-      {children}
-    </AnimatedTouchable>
-  );
-}
-
 export type AccentProps = { color: ColorValue };
 
 /** The coloured stripe at a row's left edge. */
@@ -148,43 +91,50 @@ export function Accent({ color }: AccentProps) {
   );
 }
 
-type ArchiveActionProps = {
-  translation: SharedValue<number>;
-  isLoading?: boolean;
-  onPress?: () => void;
+type SwipeFrame = ComponentType<ArchiveSwipeProps>;
+
+let swipeFrame: SwipeFrame | undefined;
+let loadingSwipe: Promise<SwipeFrame> | undefined;
+
+/**
+ * Loads the swipe facility of swipeable rows (with its animation and gesture libraries), so that
+ * lists whose rows are not swiped never load it; a failed load is tried again by the next
+ * swipeable row.
+ */
+export const loadSwipe = (): Promise<SwipeFrame> =>
+  (loadingSwipe ??= loadArchiveSwipe().then(
+    ({ ArchiveSwipe }) => (swipeFrame = ArchiveSwipe),
+    (error: unknown) => {
+      loadingSwipe = undefined;
+      throw error;
+    },
+  ));
+
+/**
+ * Gives swipeable rows the swipe facility from their first drawing: a list of swipeable rows
+ * carries it in its own code, rather than waiting for it after its rows.
+ */
+export const provideSwipe = (frame: SwipeFrame): void => {
+  swipeFrame ??= frame;
+  loadingSwipe ??= Promise.resolve(swipeFrame);
 };
 
-/** The archive action, sliding in and growing its glyph as the row is dragged. */
-export function ArchiveAction({ translation, isLoading, onPress }: ArchiveActionProps) {
-  const shift = useAnimatedStyle(() => ({
-    transform: [{ translateX: archiveActionShift(translation.value) }],
-  }));
-  const grow = useAnimatedStyle(() => ({
-    transform: [{ scale: archiveGlyphScale(translation.value) }],
-  }));
-  return (
-    <RightAction
-      testID="archive-action"
-      accessibilityLabel="Archive"
-      bg="primary"
-      onPress={onPress}
-      style={shift}
-    >
-      {isLoading ? (
-        <ActivityIndicator testID="archive-loader" color="#000" />
-      ) : (
-        <>
-          <Animated.View testID="archive-glyph" style={grow}>
-            <Icon family="Feather" name="archive" size={22} color="white" />
-          </Animated.View>
-          <BodyText color="white" mt={1}>
-            ARCHIVE
-          </BodyText>
-        </>
-      )}
-    </RightAction>
-  );
-}
+/** The swipe facility once it is in; a row drawn before then becomes swipeable when it comes. */
+const useSwipeFrame = (wanted: boolean | undefined) => {
+  const [frame, setFrame] = useState(() => swipeFrame);
+  useEffect(() => {
+    if (!wanted || frame) return;
+    let shown = true;
+    loadSwipe().then(
+      (loaded) => shown && setFrame(() => loaded),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [wanted, frame]);
+  return wanted ? frame : undefined;
+};
 
 export type SwipeableNotificationProps = Omit<BoxProps, 'children'> & {
   heading: string;
@@ -212,6 +162,7 @@ export function SwipeableNotification({
   ...props
 }: SwipeableNotificationProps) {
   const { glyph, accent } = rowLook(category, isSale);
+  const Swipe = useSwipeFrame(swipeable);
   // A touch that dragged the row is a swipe, not a press (browsers report both): presses count
   // again once the row has come to rest.
   const dragged = useRef(false);
@@ -317,22 +268,15 @@ export function SwipeableNotification({
       testID="notification-frame"
       {...props}
     >
-      {swipeable ? (
-        <ReanimatedSwipeable
-          onSwipeableOpenStartDrag={onDragStart}
-          onSwipeableCloseStartDrag={onDragStart}
-          onSwipeableOpen={onRest}
-          onSwipeableClose={onRest}
-          renderRightActions={(_progress, translation) => (
-            <ArchiveAction
-              translation={translation}
-              isLoading={isLoading}
-              onPress={onPressRightAction}
-            />
-          )}
+      {Swipe ? (
+        <Swipe
+          isLoading={isLoading}
+          onPressRightAction={onPressRightAction}
+          onDragStart={onDragStart}
+          onRest={onRest}
         >
           {row}
-        </ReanimatedSwipeable>
+        </Swipe>
       ) : (
         row
       )}

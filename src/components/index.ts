@@ -3,6 +3,7 @@
 // so have the screen containers (./Containers). Only `export { … } from` lines: the bundler
 // points each import at the file that holds the name (babel/kitIndexImports.js).
 export { AnimationPlayer, type AnimationPlayerProps } from './AnimationPlayer';
+export { ArchiveSwipe } from './ArchiveSwipe';
 export { Box, type BoxProps } from './Box';
 export { Button, type ButtonProps } from './Button';
 export { CachedImage } from './CachedImage';
@@ -39,6 +40,7 @@ export { SuccessAnimation } from './SuccessAnimation';
 export { SwipeableModalCard } from './SwipeableModalCard';
 export {
   PaymentStatusBadge,
+  provideSwipe,
   SwipeableNotification,
   type SwipeableNotificationProps,
 } from './SwipeableNotification';

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, RefreshControl } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import {
+  ArchiveSwipe,
   Box,
   EmptyListHandler,
   ErrorHandler,
   NavBar,
+  provideSwipe,
   RefreshButton,
   SwipeableNotification,
 } from '@/components';
@@ -21,6 +22,9 @@ import { type NotificationItem, useNotifications } from './useNotifications';
 export const NO_NOTIFICATIONS = 'No notifications found.';
 
 const keyExtractor = (item: NotificationItem) => item.id;
+
+// The rows' swipe comes with this screen's code, so they can be swiped from their first drawing.
+provideSwipe(ArchiveSwipe);
 
 /** The member's notifications: a press opens one, a swipe archives it. */
 export function NotificationsScreen() {
@@ -72,13 +76,10 @@ export function NotificationsScreen() {
   return (
     <Container p={0}>
       <NavBar routeName="Notifications" />
-      {/* The rows' swipes take their gestures here (the browser's app root has no gesture root). */}
-      <GestureHandlerRootView style={{ flex: 1 }}>
-        <Box flex={1} bg="muted" justifyContent="flex-start">
-          <RefreshButton onPress={refetch} refreshing={refreshing} px={2} pt={2} />
-          {content}
-        </Box>
-      </GestureHandlerRootView>
+      <Box flex={1} bg="muted" justifyContent="flex-start">
+        <RefreshButton onPress={refetch} refreshing={refreshing} px={2} pt={2} />
+        {content}
+      </Box>
     </Container>
   );
 }
