@@ -1,6 +1,10 @@
 // The long lists: a member with 20 and one with 500 notifications and withdrawals, the time from
 // opening each list to its first rows, and the heap after scrolling each to its end.
 import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -118,8 +122,8 @@ const scrollToEnd = async (page: Page, testId: string) => {
 /** What happened between the tap and the first rows, in ms from the tap on the page's clock. */
 type Opening = {
   firstRowsMs: number;
-  /** The screen's chunk: asked for and in. */
-  chunk?: { askedMs: number; inMs: number };
+  /** The chunks the opening loads (the screen's first): asked for and in. */
+  chunks: { name: string; askedMs: number; inMs: number }[];
   /** Each GraphQL request: sent and answered. */
   requests: { sentMs: number; answeredMs: number }[];
 };
@@ -159,10 +163,14 @@ const READ_OPENING = `() => {
   const tap = w.__listTap;
   const after = performance.getEntriesByType('resource').filter((r) => r.startTime >= tap);
   const ms = (t) => Math.round(t - tap);
-  const chunk = after.find((r) => /\\/_expo\\/static\\/js\\/.*Screen-[^/]*\\.js$/.test(r.name));
+  const chunks = after.filter((r) => /\\/_expo\\/static\\/js\\/.*\\.js$/.test(r.name));
   return {
     firstRowsMs: ms(w.__listRows),
-    chunk: chunk ? { askedMs: ms(chunk.startTime), inMs: ms(chunk.responseEnd) } : undefined,
+    chunks: chunks.map((r) => ({
+      name: r.name.replace(/^.*\\//, '').replace(/-[0-9a-f]+\\.js$/, ''),
+      askedMs: ms(r.startTime),
+      inMs: ms(r.responseEnd),
+    })),
     requests: after
       .filter((r) => r.name.endsWith('/graphql'))
       .map((r) => ({ sentMs: ms(r.startTime), answeredMs: ms(r.responseEnd) })),
@@ -190,13 +198,14 @@ const SALES_ROW = /^(R ?\d|No events found\.$)/;
 
 const measureMember = async (
   browser: Browser,
+  appUrl: string,
   email: string,
   withHeap: boolean,
 ): Promise<MemberRound> => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   try {
-    await page.goto(APP_URL);
+    await page.goto(appUrl);
     await page.getByPlaceholder('Email').fill(email);
     await page.getByPlaceholder('Password').fill(DEMO.password);
     await page.getByRole('button', { name: 'Submit' }).click();
@@ -281,9 +290,13 @@ export const measureLists = async (browser: Browser, stack: Stack, rounds = roun
   const small: MemberRound[] = [];
   const large: MemberRound[] = [];
   for (let round = 0; round < rounds; round += 1) {
-    small.push(await measureMember(browser, members.small, round === 0));
-    large.push(await measureMember(browser, members.large, round === 0));
+    small.push(await measureMember(browser, stack.appUrl, members.small, round === 0));
+    large.push(await measureMember(browser, stack.appUrl, members.large, round === 0));
   }
+  return figuresOf(rounds, small, large);
+};
+
+const figuresOf = (rounds: number, small: MemberRound[], large: MemberRound[]) => {
   const s = summary(small);
   const l = summary(large);
   return {
@@ -294,33 +307,68 @@ export const measureLists = async (browser: Browser, stack: Stack, rounds = roun
   };
 };
 
-// Alone: `ip netns exec <ns> npx tsx scripts/bench/listBench.ts [--rounds N]` on a web build.
-if (require.main === module) {
-  void (async () => {
-    const { launchBrowser } = await import('../../e2e/browser');
-    const { startStack } = await import('../../e2e/stack');
-    const stack = await startStack();
-    const browser = await launchBrowser();
-    try {
-      const lists = await measureLists(browser, stack);
-      for (const [members, rounds] of Object.entries(lists.timelines)) {
-        rounds.forEach((round, index) => {
-          for (const [list, opening] of Object.entries(round)) {
-            const chunk = opening.chunk
-              ? `chunk ${opening.chunk.askedMs}→${opening.chunk.inMs}`
-              : 'no chunk';
-            const requests = opening.requests.map((r) => `${r.sentMs}→${r.answeredMs}`).join(' ');
-            console.log(
-              `${members} round ${index + 1} ${list}: rows ${opening.firstRowsMs}, ${chunk}, GraphQL ${requests || 'none'}`,
-            );
-          }
-        });
+type ListsFigures = ReturnType<typeof figuresOf>;
+
+const print = (name: string, lists: ListsFigures) => {
+  for (const [members, rounds] of Object.entries(lists.timelines)) {
+    rounds.forEach((round, index) => {
+      for (const [list, opening] of Object.entries(round)) {
+        const chunks = opening.chunks.map((c) => `${c.name} ${c.askedMs}→${c.inMs}`).join(', ');
+        const requests = opening.requests.map((r) => `${r.sentMs}→${r.answeredMs}`).join(' ');
+        console.log(
+          `${name}, ${members} round ${index + 1} ${list}: rows ${opening.firstRowsMs}, chunks ${chunks || 'none'}, GraphQL ${requests || 'none'}`,
+        );
       }
-      console.log(`Median of ${lists.rounds} rounds, ms from the tap on the page's clock:`);
-      console.table({ '20 each': lists.members20, '500 each': lists.members500 });
-    } finally {
-      await browser.close();
-      await stack.stop();
+    });
+  }
+  console.log(`${name}: median of ${lists.rounds} rounds, ms from the tap on the page's clock:`);
+  console.table({ '20 each': lists.members20, '500 each': lists.members500 });
+};
+
+/**
+ * Alone, on web builds: `ip netns exec <ns> npx tsx scripts/bench/listBench.ts [--rounds N]
+ * [--compare DIR]`. With --compare, the build in DIR (another export of the app) takes turns
+ * with dist/ round by round, on the same services, so both meet the same machine.
+ */
+const runAlone = async () => {
+  const { launchBrowser } = await import('../../e2e/browser');
+  const { startLocalServices } = await import('../../local-backend/src/launcher');
+  const { startWebServer } = (await import('../serve-web.cjs')) as unknown as {
+    startWebServer: (options: { dir: string }) => Promise<Server>;
+  };
+  const at = process.argv.indexOf('--compare');
+  const builds = [join(__dirname, '..', '..', 'dist')];
+  if (at >= 0) builds.push(resolve(process.argv[at + 1]));
+  const rounds = roundsOption(3);
+  const dataDir = mkdtempSync(join(tmpdir(), 'petalis-lists-'));
+  const services = await startLocalServices({ dataDir, verbose: false });
+  const stack: Stack = { services, appUrl: APP_URL, stop: async () => undefined };
+  const browser = await launchBrowser();
+  let web: Server | undefined;
+  const serve = async (dir: string) => {
+    if (web) await new Promise((done) => web!.close(done));
+    web = await startWebServer({ dir });
+  };
+  try {
+    const members = { small: await seedMember(stack, 20), large: await seedMember(stack, 500) };
+    const runs = builds.map(() => ({ small: [] as MemberRound[], large: [] as MemberRound[] }));
+    for (let round = 0; round < rounds; round += 1) {
+      for (const [index, dir] of builds.entries()) {
+        await serve(dir);
+        const { small, large } = runs[index];
+        small.push(await measureMember(browser, APP_URL, members.small, round === 0));
+        large.push(await measureMember(browser, APP_URL, members.large, round === 0));
+      }
     }
-  })();
-}
+    builds.forEach((dir, index) =>
+      print(dir, figuresOf(rounds, runs[index].small, runs[index].large)),
+    );
+  } finally {
+    await browser.close();
+    if (web) await new Promise((done) => web!.close(done));
+    await services.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+};
+
+if (require.main === module) void runAlone();
