@@ -10,7 +10,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { APP_URL, launchBrowser } from '../../e2e/browser';
+import { launchBrowser } from '../../e2e/browser';
 import { DEMO } from '../../e2e/demo';
 import { startStack } from '../../e2e/stack';
 import { chunkShares } from './bundleContents';
@@ -143,7 +143,7 @@ const main = async () => {
         }
       }).observe(document, { childList: true, subtree: true });
     });
-    await page.goto(APP_URL);
+    await page.goto(stack.appUrl);
     await page.getByPlaceholder('Email').waitFor({ timeout: 30000 });
     const formShownAt = await page.evaluate(
       () => (window as unknown as { __formShownAt?: number }).__formShownAt ?? NaN,
@@ -178,7 +178,7 @@ const main = async () => {
       }
     });
     await page.close();
-    await cold.goto(APP_URL);
+    await cold.goto(stack.appUrl);
     await cold.getByTestId('home-scroll').waitFor({ timeout: 30000 });
     await cold.waitForLoadState('networkidle');
     await cold.waitForTimeout(1000);
@@ -214,8 +214,8 @@ const main = async () => {
       }
     };
     for (let round = 0; round < rounds; round += 1) {
-      await attempt(runs.app1, { url: APP_URL, dist, cpuRate: 1, signIn });
-      await attempt(runs.app4, { url: APP_URL, dist, cpuRate: 4, signIn });
+      await attempt(runs.app1, { url: stack.appUrl, dist, cpuRate: 1, signIn });
+      await attempt(runs.app4, { url: stack.appUrl, dist, cpuRate: 4, signIn });
       if (peerDist) {
         await attempt(runs.peer1, { url: peerUrl, dist: peerDist, cpuRate: 1 });
         await attempt(runs.peer4, { url: peerUrl, dist: peerDist, cpuRate: 4 });
