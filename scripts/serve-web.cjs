@@ -26,10 +26,13 @@ const types = {
 // The build's scripts carry their content's hash in their names: kept for good, as a host serves
 // them, so a chunk fetched ahead is there when its code is asked for. Anything else is asked
 // again each time.
-const cacheControl = (path, file) =>
-  path.startsWith('/_expo/static/') && !file.endsWith(`${sep}index.html`)
-    ? 'public, max-age=31536000, immutable'
-    : 'no-cache';
+const cacheControl = (path, file) => {
+  if (file.endsWith(`${sep}index.html`)) return 'no-cache';
+  if (path.startsWith('/_expo/static/')) return 'public, max-age=31536000, immutable';
+  // The fonts' names carry no hash: kept for an hour, so the page's preloads are used.
+  if (path.startsWith('/fonts/')) return 'public, max-age=3600';
+  return 'no-cache';
+};
 
 // The element the app reads the local services' ports from (src/config/localServices.ts).
 const PAGE_PORTS_ID = 'petalis-local-ports';
