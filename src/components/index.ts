@@ -29,8 +29,10 @@ export {
   StoreManagerRequest,
 } from './programme';
 export { MonthPickerModal } from './programme/MonthPickerModal';
-export { RoseProgressPath, type RoseProgressPathProps } from './programme/RoseProgressPath';
-export { StatsSlider, type StatsSliderProps } from './programme/StatsSlider';
+export { RoseProgressPath } from './programme/deferredMotion';
+export { type RoseProgressPathProps } from './programme/RoseProgressPath';
+export { StatsSlider } from './programme/deferredMotion';
+export { type StatsSliderProps } from './programme/StatsSlider';
 export { RefreshButton } from './RefreshButton';
 export { StyledImage } from './StyledImage';
 export { StyledScrollView } from './StyledScrollView';

@@ -7,6 +7,7 @@ import { Container } from '@/components/Containers/Container';
 import { ImageContainer } from '@/components/Containers/ImageContainer';
 import { ErrorHandler } from '@/components/ErrorHandler';
 import { images } from '@/components/images';
+import { prefetchMotionParts } from '@/components/programme/motionCode';
 import { failureMessage } from '@/programme/failureMessage';
 import { prefetchHomeScreen } from '@/screens/homeScreenCode';
 
@@ -31,6 +32,7 @@ export function AuthNavigator() {
       prefetchGraphql();
       prefetchTabs();
       prefetchHomeScreen();
+      prefetchMotionParts();
     };
     const idle = globalThis.requestIdleCallback;
     if (!idle) {

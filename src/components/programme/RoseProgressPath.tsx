@@ -15,6 +15,7 @@ import { BodyText, H5 } from '@/components/TextStyles';
 import type { PointConfig } from '@/graphql/generated';
 import { theme } from '@/theme';
 
+import { PATH_HEIGHT } from './motionMeasures';
 import { RoseButton } from './RoseButton';
 import { svgNumber } from './svgNumber';
 
@@ -29,7 +30,7 @@ export type RosePathConfig = Partial<
   >
 >;
 
-export const PATH_HEIGHT = 550;
+export { PATH_HEIGHT } from './motionMeasures';
 export const GROW_DELAY_MS = 1000;
 export const GROW_DURATION_MS = 4000;
 

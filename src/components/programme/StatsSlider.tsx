@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Dimensions, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { interpolate } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -10,25 +10,10 @@ import { useFetchUserSalesDataQuery, type UserSalesData } from '@/graphql/genera
 import { latestMonth, MONTH_NAMES } from '@/utils/months';
 
 import { CardWrapper } from './CardWrapper';
+import { itemWidth, sliderWidth, slideHeight, wp } from './motionMeasures';
 import { StatsGraph } from './StatsGraph';
 
-/** The carousel's measures for a window size. */
-export const sliderMeasures = (windowWidth: number, windowHeight: number) => {
-  const wp = (percentage: number) => Math.round((percentage * windowWidth) / 100);
-  return {
-    wp,
-    sliderWidth: windowWidth,
-    itemWidth: wp(80) + 2 * wp(2),
-    slideHeight: 0.3 * windowHeight,
-  };
-};
-
-// The window is measured once, at start-up.
-const window = Dimensions.get('window');
-export const { wp, sliderWidth, itemWidth, slideHeight } = sliderMeasures(
-  window.width,
-  window.height,
-);
+export { itemWidth, sliderMeasures, sliderWidth, slideHeight, wp } from './motionMeasures';
 
 export { MONTH_NAMES };
 

@@ -1,0 +1,14 @@
+// In a browser the animated parts are a chunk of their own, so the home screen's first frame
+// does not wait for the animation library.
+import { fetchChunkOnly } from '@/utils/fetchChunkOnly';
+
+import type * as Parts from './motionParts';
+
+declare function __prefetchImport(path: string): void;
+
+/** The animated parts' chunk. */
+export const loadMotionParts = (): Promise<typeof Parts> => import('./motionParts');
+
+/** Fetches the animated parts' chunk without running it. */
+export const prefetchMotionParts = (): void =>
+  fetchChunkOnly(() => __prefetchImport('./motionParts'));
