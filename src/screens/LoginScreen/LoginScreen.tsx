@@ -57,12 +57,14 @@ export function LoginScreen() {
     const { email, password } = loginSchema.cast(values);
     const { rememberMe } = values;
     setStatus('');
-    // The GraphQL client and the home screen's code load while the sign-in waits for the services.
+    // The sign-in's first request goes out first; the GraphQL client and the home screen's code
+    // load while it waits for the services.
+    const signingIn = signIn(email, password);
     const calls = graphql();
     calls.catch(ignore);
     startHomeScreen();
     try {
-      const { attributes, accessToken } = await signIn(email, password);
+      const { attributes, accessToken } = await signingIn;
       const sub = attributes.sub;
       const routing = await routeByVerificationStatus(sub);
       if (routing.kind === 'awaiting') {
