@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { APP_URL } from '../../e2e/browser';
 import { DEMO } from '../../e2e/demo';
 import type { Stack } from '../../e2e/stack';
 
