@@ -7,7 +7,7 @@ import { RoseProgressPath, StatsSlider } from './deferredMotion';
 import { loadMotionParts } from './motionCode';
 
 // As in a browser: the animated parts' code comes later, or not at all.
-jest.mock('./motionCode', () => ({ loadMotionParts: jest.fn() }));
+jest.mock('./motionCode', () => ({ loadMotionParts: jest.fn(), motionPartsNow: () => undefined }));
 
 const load = jest.mocked(loadMotionParts);
 const parts = {

@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { ErrorHandler } from '../ErrorHandler';
 import { failureMessage } from '@/programme/failureMessage';
 
-import { loadMotionParts } from './motionCode';
+import { loadMotionParts, motionPartsNow } from './motionCode';
 import { PATH_HEIGHT, slideHeight } from './motionMeasures';
 import type * as Parts from './motionParts';
 import type { RoseProgressPathProps } from './RoseProgressPath';
@@ -18,35 +18,38 @@ type MotionParts = typeof Parts;
 let parts: MotionParts | undefined;
 let loading: Promise<MotionParts> | undefined;
 
-const loadOnce = (): MotionParts | Promise<MotionParts> => {
-  if (parts) return parts;
-  if (loading) return loading;
-  const code = loadMotionParts();
-  if (!(code instanceof Promise)) return (parts = code);
-  return (loading = code.then(
+const loadOnce = (): Promise<MotionParts> =>
+  (loading ??= loadMotionParts().then(
     (loaded) => (parts = loaded),
     (error: unknown) => {
       loading = undefined;
       throw error;
     },
   ));
-};
+
+// Running the animation library's code is one long task: it waits until the screen's first frame
+// is painted, so it does not hold that frame back. Every part drawn in that frame shares one load.
+let painted: Promise<void> | undefined;
+const afterFirstPaint = (): Promise<void> =>
+  (painted ??= new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
 type Shown = { parts?: MotionParts; failure?: unknown };
 
 const useMotionParts = (): Shown & { retry: () => void } => {
   const [shown, setShown] = useState<Shown>(() => {
-    const code = loadOnce();
-    return code instanceof Promise ? {} : { parts: code };
+    parts ??= motionPartsNow();
+    return parts ? { parts } : {};
   });
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (shown.parts || shown.failure !== undefined) return;
     let live = true;
-    Promise.resolve(loadOnce()).then(
-      (loaded) => live && setShown({ parts: loaded }),
-      (failure: unknown) => live && setShown({ failure }),
-    );
+    afterFirstPaint()
+      .then(loadOnce)
+      .then(
+        (loaded) => live && setShown({ parts: loaded }),
+        (failure: unknown) => live && setShown({ failure }),
+      );
     return () => {
       live = false;
     };

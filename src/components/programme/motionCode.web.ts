@@ -9,6 +9,9 @@ declare function __prefetchImport(path: string): void;
 /** The animated parts' chunk. */
 export const loadMotionParts = (): Promise<typeof Parts> => import('./motionParts');
 
+/** In a browser the chunk is always waited for. */
+export const motionPartsNow = (): typeof Parts | undefined => undefined;
+
 /** Fetches the animated parts' chunk without running it. */
 export const prefetchMotionParts = (): void =>
   fetchChunkOnly(() => __prefetchImport('./motionParts'));
