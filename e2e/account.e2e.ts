@@ -172,6 +172,8 @@ describe('profile', () => {
           .filter((path) => path.includes(`${identityIdOf(services.db, member.sub)}/profileImage`))
           .map((path) => statSync(join(services.config.dataDir, 'files', path)).size);
       const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+        // The tile looks up the stored picture first; the member taps the tile they can see.
+        await page.getByTestId('image-uploader-loader').waitFor({ state: 'detached' });
         const chooser = page.waitForEvent('filechooser');
         await page.getByRole('button', { name: 'Change picture' }).click();
         await (await chooser).setFiles(file);
