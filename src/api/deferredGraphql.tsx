@@ -14,8 +14,6 @@ type Documents = typeof import('@/graphql/generated');
 export type Graphql = { client: ApolloClient<object>; documents: Documents };
 
 let loaded: Client | undefined;
-let loading: Promise<Client> | undefined;
-let documents: Promise<Documents> | undefined;
 
 // A chunk that does not come is a lost connection, and reads as one.
 const lostCode = (error: unknown) =>
@@ -24,30 +22,32 @@ const lostCode = (error: unknown) =>
     cause: error,
   });
 
+/** Loads code once for every caller; a failed load is tried again by the next call. */
+const onceRetried = <T,>(load: () => T | Promise<T>) => {
+  let pending: Promise<T> | undefined;
+  const get = (): Promise<T> =>
+    (pending ??= Promise.resolve()
+      .then(load)
+      .catch((error: unknown) => {
+        pending = undefined;
+        throw lostCode(error);
+      }));
+  return { get, started: () => pending !== undefined };
+};
+
+const clientCode = onceRetried(loadGraphqlClientCode);
+const documentsCode = onceRetried(loadDocumentsCode);
+
 /** Loads and builds the app's client once; a failed load (a lost connection) is tried again. */
 export const loadGraphqlClient = (): Promise<Client> =>
-  (loading ??= Promise.resolve()
-    .then(loadGraphqlClientCode)
-    .then(
-      ({ graphqlClient }) => (loaded = graphqlClient),
-      (error: unknown) => {
-        loading = undefined;
-        throw lostCode(error);
-      },
-    ));
+  clientCode.get().then(({ graphqlClient }) => (loaded = graphqlClient));
 
 /** The generated documents and call functions, loaded once. */
-export const loadDocuments = (): Promise<Documents> =>
-  (documents ??= Promise.resolve()
-    .then(loadDocumentsCode)
-    .catch((error: unknown) => {
-      documents = undefined;
-      throw lostCode(error);
-    }));
+export const loadDocuments = (): Promise<Documents> => documentsCode.get();
 
 /** Fetches the GraphQL code ahead of its first use, without running it. */
 export const prefetchGraphql = (): void => {
-  if (!loading) prefetchGraphqlCode();
+  if (!clientCode.started()) prefetchGraphqlCode();
 };
 
 /** Resolves once the client is in, so that a screen drawn after it finds it. */
