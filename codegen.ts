@@ -34,6 +34,7 @@ const config: CodegenConfig = {
         withComponent: false,
         addDocBlocks: false,
         gqlImport: '@apollo/client#gql',
+        documentMode: 'documentNode',
       },
     },
   },

@@ -42,9 +42,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 module.exports = config;
 
 // Browser chunks: the app body, which the root loads during its start-up hold, is loaded before
-// every other chunk, so they reuse its modules; modules shared by later chunks are repeated in
-// each rather than put into a chunk that every page start would load.
+// every other chunk, so they reuse its modules. The screens drawn through `lazyScreen`, and the
+// motion parts that only they load, are run after the GraphQL client's and the documents' chunks
+// (`graphqlReady`), so they reuse those chunks' modules (Apollo, graphql, the documents) rather
+// than carry a copy each. Other modules shared by later chunks are repeated in each rather than
+// put into a chunk that every page start would load.
+const source = (...parts) => new RegExp(`[\\\\/]src[\\\\/]${parts.join('[\\\\/]')}$`);
 globalThis.__expoChunkOptions = {
-  firstLoadedChunks: [/[\\/]src[\\/]app[\\/]AppBody\.tsx$/],
+  firstLoadedChunks: [source('app', 'AppBody\\.tsx')],
+  loadedAfter: [
+    {
+      before: [source('api', 'graphqlClient\\.ts'), source('graphql', 'generated', 'index\\.ts')],
+      after: [
+        source('screens', '\\w+Screen', '\\w+Screen\\.tsx'),
+        source('components', 'programme', 'motionParts\\.tsx?'),
+      ],
+    },
+  ],
   noCommonChunk: true,
 };

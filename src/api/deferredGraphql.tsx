@@ -50,8 +50,13 @@ export const prefetchGraphql = (): void => {
   if (!clientCode.started()) prefetchGraphqlCode();
 };
 
-/** Resolves once the client is in, so that a screen drawn after it finds it. */
-export const graphqlReady = (): Promise<void> => loadGraphqlClient().then(() => undefined);
+/**
+ * Resolves once the client and the documents are in, so that a screen drawn after it finds the
+ * client. In a browser the screens' chunks leave out the modules of these two chunks (see
+ * metro.config.js): their code is run only after this.
+ */
+export const graphqlReady = (): Promise<void> =>
+  Promise.all([loadGraphqlClient(), loadDocuments()]).then(() => undefined);
 
 type ApolloContextValue = { client?: ApolloClient<object> };
 

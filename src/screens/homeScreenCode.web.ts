@@ -1,5 +1,6 @@
 // In a browser the home screen's code is a chunk of its own: fetched while the member signs in
 // and run once they submit, so typing never waits for it.
+import { graphqlReady } from '@/api/deferredGraphql';
 import { fetchChunkOnly } from '@/utils/fetchChunkOnly';
 
 declare function __prefetchImport(path: string): void;
@@ -8,7 +9,9 @@ declare function __prefetchImport(path: string): void;
 export const prefetchHomeScreen = (): void =>
   fetchChunkOnly(() => __prefetchImport('./HomeScreen/HomeScreen'));
 
-/** Runs the home screen's code (from the fetched chunk, when it is in). */
+/** Runs the home screen's code (from the fetched chunk, when it is in) once the GraphQL code is in. */
 export const startHomeScreen = (): void => {
-  import('./HomeScreen/HomeScreen').catch(() => undefined);
+  graphqlReady()
+    .then(() => import('./HomeScreen/HomeScreen'))
+    .catch(() => undefined);
 };

@@ -3,18 +3,48 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { create } from 'react-test-renderer';
 
+import * as deferredGraphql from '@/api/deferredGraphql';
 import { getTheme, ThemeProvider } from '@/theme';
 
 import { lazyScreen } from './lazyScreen';
 
 describe('lazyScreen', () => {
   it('draws the screen with its properties once its code has loaded', async () => {
-    let loaded: (value: (p: { name: string }) => React.JSX.Element) => void = () => undefined;
+    let loaded: ((value: (p: { name: string }) => React.JSX.Element) => void) | undefined;
     const Screen = lazyScreen<{ name: string }>(() => new Promise((done) => (loaded = done)));
     render(<Screen name="Home" />);
     expect(screen.queryByText('Home')).toBeNull();
-    loaded(({ name }) => <Text>{name}</Text>);
+    await waitFor(() => expect(loaded).toBeDefined());
+    loaded!(({ name }) => <Text>{name}</Text>);
     expect(await screen.findByText('Home')).toBeTruthy();
+  });
+
+  // In a browser a screen's chunk leaves out the GraphQL chunks' modules: running its code
+  // before they are in would fail on a missing module.
+  it("runs the screen's code only once the GraphQL code is in", async () => {
+    const order: string[] = [];
+    let ready: () => void = () => undefined;
+    const waiting = jest.spyOn(deferredGraphql, 'graphqlReady').mockImplementation(
+      () =>
+        new Promise<void>((done) => {
+          ready = () => {
+            order.push('graphql');
+            done();
+          };
+        }),
+    );
+    const Screen = lazyScreen(async () => {
+      order.push('screen');
+      return Home;
+    });
+    render(<Screen />);
+    await waitFor(() => expect(waiting).toHaveBeenCalled());
+    await new Promise((next) => setTimeout(next, 10));
+    expect(order).toEqual([]);
+    ready();
+    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(order).toEqual(['graphql', 'screen']);
+    waiting.mockRestore();
   });
 });
 

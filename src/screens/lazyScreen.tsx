@@ -11,8 +11,9 @@ export type LazyScreen<P> = ((props: P) => React.JSX.Element) & {
 };
 
 /**
- * A screen whose code loads when it is first shown, so the start of the app carries less; it is
- * drawn once the GraphQL client is in too, so its calls find it:
+ * A screen whose code loads when it is first shown, so the start of the app carries less. Its code
+ * runs once the GraphQL client and documents are in, so its calls find the client and, in a
+ * browser, its chunk finds the modules it shares with theirs:
  * `lazyScreen(async () => (await import('./XScreen/XScreen')).XScreen)`.
  */
 export const lazyScreen = <P extends object>(
@@ -24,13 +25,15 @@ export const lazyScreen = <P extends object>(
   // (after "RETRY") loads again. The failure shows inside the screen, without the module's
   // address.
   const loadOnce = () =>
-    (loading ??= Promise.all([load(), graphqlReady()]).then(
-      ([component]) => (loaded = component),
-      (error: unknown) => {
-        loading = undefined;
-        throw new ScreenLoadError(error);
-      },
-    ));
+    (loading ??= graphqlReady()
+      .then(load)
+      .then(
+        (component) => (loaded = component),
+        (error: unknown) => {
+          loading = undefined;
+          throw new ScreenLoadError(error);
+        },
+      ));
 
   // The code is waited for in state, not by suspending: React holds back the content that ends
   // a suspension until 300 ms after its blank showed, longer than the code takes to arrive.
