@@ -15,12 +15,10 @@ import {
   firstPointConfig,
   type Progress,
   randValueOf,
-  salesPeriod,
 } from '@/programme';
 
 import { calculateTotalPoints, dashboardCountry } from './dashboard';
-
-const salesFilter = { saleDate: { between: [salesPeriod.start, salesPeriod.end] } };
+import { profileVariables, salesVariables } from '@/programme/homeQueries';
 
 /**
  * The member's dashboard: the profile (stored in the app state as it arrives), the tier
@@ -30,12 +28,9 @@ export const useHomeDashboard = () => {
   const { user, userProfile, setUserProfile } = useAppContext();
   const sub = user.sub;
 
-  const profileQuery = useGetUserProfileQuery({ variables: { id: sub }, skip: !sub });
+  const profileQuery = useGetUserProfileQuery({ variables: profileVariables(sub), skip: !sub });
   const listQuery = useListPointConfigsQuery();
-  const salesQuery = useGetUserSalesCustomQuery({
-    variables: { id: sub, filter: salesFilter },
-    skip: !sub,
-  });
+  const salesQuery = useGetUserSalesCustomQuery({ variables: salesVariables(sub), skip: !sub });
   const [storeManagerRequestUpdate] = useUpdateUserMutation();
   const [refreshing, setRefreshing] = useState(false);
   // The profile the member closed the country reminder on; any later profile reminds again.

@@ -1,12 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { DocumentNode } from 'graphql';
 
 import { directGraphqlCall } from '@/api/directGraphqlCall';
 import { keepSession, resendSignUpCode, signIn, signOut } from '@/api/identity';
 import { version } from '@/config';
-import { UpdateUserDocument, VerificationStatus } from '@/graphql';
+import {
+  GetUserProfileDocument,
+  GetUserSalesCustomDocument,
+  ListPointConfigsDocument,
+  UpdateUserDocument,
+  VerificationStatus,
+} from '@/graphql';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 import { AwaitingConfScreen } from '@/screens/AwaitingConfScreen/AwaitingConfScreen';
 import { ConfirmEmailScreen } from '@/screens/ConfirmEmailScreen/ConfirmEmailScreen';
+import { profileVariables, salesVariables } from '@/programme/homeQueries';
 import { identityFailure, renderInStack, settle, type StackOptions } from '@/testing';
 import { emailStorage, registerForPushNotificationsAsync, tokenStorage } from '@/utils';
 
@@ -255,6 +263,40 @@ describe('LoginScreen routing by verification status', () => {
     expect(currentRoute().name).toBe(ROUTE_NAMES.LOGIN_SCREEN);
     expect(screen.queryByText(/went wrong/)).toBeNull();
   });
+
+  // The home screen's own queries then find these answers in the cache (or share the requests).
+  it.each([
+    ['verified and onboarded', record(VerificationStatus.Verified, true), 1],
+    ['verified, not onboarded', record(VerificationStatus.Verified, false), 0],
+    ['pending', record(VerificationStatus.Pending, true), 0],
+    ['without a status', record(null, true), 0],
+  ])(
+    "sends the home screen's reads ahead only for a member bound for it: %s",
+    async (_case, getUser, times) => {
+      answerGetUser(getUser);
+      const read = (query: DocumentNode, variables: object, data: Record<string, null>) => {
+        const result = jest.fn(() => ({ data }));
+        return { result, mock: { request: { query, variables }, result } };
+      };
+      const reads = [
+        read(GetUserProfileDocument, profileVariables(SUB), { getUser: null }),
+        read(ListPointConfigsDocument, {}, { listPointConfigs: null }),
+        read(GetUserSalesCustomDocument, salesVariables(SUB), { getUser: null }),
+      ];
+      const push = pushTokenMutation();
+      renderInStack({
+        screens: SIGN_IN_SCREENS,
+        initialRoute: ROUTE_NAMES.LOGIN_SCREEN,
+        mocks: [push.mock, ...reads.map((r) => r.mock)],
+      });
+      await settle();
+      await fillAndSubmit();
+      await waitFor(() => expect(directGraphqlCall).toHaveBeenCalled());
+      await settle();
+      if (times) await waitFor(() => expect(reads[2].result).toHaveBeenCalled());
+      for (const { result } of reads) expect(result).toHaveBeenCalledTimes(times);
+    },
+  );
 
   it('stores the address, sends the push token and shows the awaiting screen when there is no record', async () => {
     answerGetUser(null);

@@ -28,7 +28,9 @@ import {
 } from '@/components/FormFields';
 import { version } from '@/config';
 import { toUserProfile, type UserAttributes, useAppContext } from '@/context/AppContext';
+import { VERIFICATION } from '@/graphql/verification';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import { prefetchHomeData } from '@/programme/homeQueries';
 import { startHomeScreen } from '@/screens/homeScreenCode';
 import type { ScreenNavigation } from '@/navigation/stacks';
 import { awaitingParamsFor, failureMessage, routeByVerificationStatus } from '@/programme';
@@ -72,6 +74,11 @@ export function LoginScreen() {
         return;
       }
       if (routing.kind === 'admit') {
+        const { record } = routing;
+        if (record.onboarded === true && record.verificationStatus === VERIFICATION.Verified) {
+          // Bound for the home screen: its reads go out while its code and the tabs are drawn.
+          calls.then(({ client, documents }) => prefetchHomeData(client, documents, sub), ignore);
+        }
         if (routing.record.onboarded === true && rememberMe) {
           tokenStorage.set(accessToken).catch(ignore);
           // Only a remembered sign-in outlives the app.
