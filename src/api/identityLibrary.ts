@@ -78,7 +78,10 @@ export const keepSession = (): Promise<void> => guarded(() => session.keep());
 export const clearSession = (): Promise<void> => guarded(() => session.forget());
 
 const signedInAnswer = async (): Promise<SignInResult> => {
-  const [attributes, session] = await Promise.all([fetchUserAttributes(), fetchAuthSession()]);
+  // One after the other: the attributes' call takes the session's credentials from the library's
+  // cache, where two calls at once would each fetch them.
+  const session = await fetchAuthSession();
+  const attributes = await fetchUserAttributes();
   const accessToken = session.tokens?.accessToken?.toString();
   if (!accessToken) throw new Error(NO_CURRENT_USER);
   return { attributes: textAttributes(attributes), accessToken };
