@@ -133,15 +133,27 @@ const main = async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
 
-    // The page notes, on its own clock from navigation start, when the sign-in form appears.
+    // The page notes, on its own clock from navigation start, when the sign-in form is shown
+    // (in the page, with a box, and not hidden), as measureStart does.
     await context.addInitScript(() => {
       const w = window as unknown as { __formShownAt?: number };
+      const shown = () => {
+        const input = document.querySelector('input[placeholder="Email"]');
+        if (!input?.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
+        const box = input.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      };
       new MutationObserver((_changes, observer) => {
-        if (document.querySelector('input[placeholder="Email"]')) {
+        if (shown()) {
           w.__formShownAt = performance.now();
           observer.disconnect();
         }
-      }).observe(document, { childList: true, subtree: true });
+      }).observe(document, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['style', 'class', 'hidden'],
+      });
     });
     await page.goto(stack.appUrl);
     await page.getByPlaceholder('Email').waitFor({ timeout: 30000 });

@@ -1,5 +1,5 @@
 // One start of a web build in a fresh phone-sized page, optionally on a CPU slowed down as a
-// phone's is (CDP CPU throttling): when the sign-in form appears, the scripting time until then,
+// phone's is (CDP CPU throttling): when the sign-in form is shown, the scripting time until then,
 // every file loaded before it, the long tasks of the 5 s after it, the heap after them and, for
 // the app, the time from Submit to the home screen.
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -130,8 +130,16 @@ export const measureStart = async (
       } catch {
         // no long-task timing in this browser
       }
+      // Shown means seen: in the page with a box, and neither it nor what holds it hidden (an app
+      // may draw its form ahead, hidden, and show it later by a change of style or class).
+      const shown = () => {
+        const input = document.querySelector('input[placeholder="Email"]');
+        if (!input?.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
+        const box = input.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      };
       new MutationObserver((_changes, observer) => {
-        if (!document.querySelector('input[placeholder="Email"]')) return;
+        if (!shown()) return;
         const at = performance.now();
         w.__formShownAt = at;
         const entries = [
@@ -143,7 +151,12 @@ export const measureStart = async (
           .map((e) => ({ name: e.name, size: e.decodedBodySize }));
         observer.disconnect();
         performance.mark(formMark);
-      }).observe(document, { childList: true, subtree: true });
+      }).observe(document, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['style', 'class', 'hidden'],
+      });
     }, FORM_MARK);
 
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });

@@ -45,6 +45,12 @@ export const loadGraphqlClient = (): Promise<Client> =>
 /** The generated documents and call functions, loaded once. */
 export const loadDocuments = (): Promise<Documents> => documentsCode.get();
 
+/** The app's client and the documents, for code that runs outside the provider. */
+export const loadGraphql = async (): Promise<Graphql> => {
+  const [client, documents] = await Promise.all([loadGraphqlClient(), loadDocuments()]);
+  return { client, documents };
+};
+
 /** Fetches the GraphQL code ahead of its first use, without running it. */
 export const prefetchGraphql = (): void => {
   if (!clientCode.started()) prefetchGraphqlCode();

@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,18 +7,20 @@ import { ErrorHandler } from '@/components/ErrorHandler';
 import { nextMode } from '@/theme/theme';
 import { colorModeStorage } from '@/utils/storage';
 
-import type { AppBodyProps } from './AppBody';
+import type { AppBodyProps, LoadedBody } from './AppBody';
 import { ErrorBoundary, startCrashReporting } from './crashReporting';
+import { HeldBody } from './HeldBody';
 import { loadAppBody } from './loadAppBody';
 import { checkForUpdates, getMode, prepare } from './startup';
 
-type Body = ComponentType<AppBodyProps>;
+type Body = LoadedBody['Body'];
+type FirstCheck = AppBodyProps['firstCheck'];
 
 // At load: crash reporting (off without a DSN), the splash kept up, and the rest of the app
 // (identity library, GraphQL client, navigation) loading while the start is held.
 startCrashReporting();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-let bodyLoading: Promise<Body> = loadAppBody();
+let bodyLoading: Promise<LoadedBody> = loadAppBody();
 
 export function UpdatesView({ name }: { name: string }) {
   return (
@@ -43,6 +45,8 @@ export default function AppWithProvider() {
   const [checking, setChecking] = useState(false);
   const [updating, setUpdating] = useState(false);
   const [Body, setBody] = useState<Body | undefined>(undefined);
+  const [firstCheck, setFirstCheck] = useState<FirstCheck>(undefined);
+  const [held, setHeld] = useState(false);
   const [loadFailure, setLoadFailure] = useState<unknown>(undefined);
   const [attempt, setAttempt] = useState(0);
 
@@ -63,16 +67,30 @@ export default function AppWithProvider() {
   useEffect(() => {
     let live = true;
     // The hold runs once; a failed load of the app's code (a lost connection) is tried again.
-    const held = attempt === 0 ? prepare() : Promise.resolve();
+    const holding = attempt === 0 ? prepare() : Promise.resolve();
     if (attempt > 0) bodyLoading = loadAppBody();
-    Promise.all([bodyLoading, held]).then(
-      ([loaded]) => {
-        if (live) setBody(() => loaded);
-      },
-      (error: unknown) => {
-        if (live) setLoadFailure(error ?? new Error('Sorry, something went wrong!'));
-      },
-    );
+    void holding.then(() => {
+      if (live) setHeld(true);
+    });
+    bodyLoading
+      .then(async (loaded) => {
+        // The body is first drawn with the kept session's answer when it comes within the hold.
+        let check: FirstCheck = loaded.firstCheck;
+        if (loaded.firstCheck) {
+          await Promise.race([loaded.firstCheck.then((answer) => (check = answer)), holding]);
+        }
+        return { ...loaded, firstCheck: check };
+      })
+      .then(
+        (loaded) => {
+          if (!live) return;
+          setFirstCheck(loaded.firstCheck);
+          setBody(() => loaded.Body);
+        },
+        (error: unknown) => {
+          if (live) setLoadFailure(error ?? new Error('Sorry, something went wrong!'));
+        },
+      );
     return () => {
       live = false;
     };
@@ -85,15 +103,26 @@ export default function AppWithProvider() {
 
   const toggleMode = useCallback(() => setMode((current) => nextMode(current)), []);
 
+  // One element for the body, so that showing it after the hold draws nothing again.
+  const body = useMemo(
+    () =>
+      Body ? (
+        <ErrorBoundary fallback={(props) => <ErrorFallback {...props} />}>
+          <Body mode={mode} toggleMode={toggleMode} firstCheck={firstCheck} />
+        </ErrorBoundary>
+      ) : null,
+    [Body, mode, toggleMode, firstCheck],
+  );
+
   if (loadFailure !== undefined)
     return <ErrorFallback error={loadFailure} resetError={retryLoad} />;
   if (!Body) return null;
-  if (checking) return <UpdatesView name="Checking for Updates" />;
-  if (updating) return <UpdatesView name="Updating App" />;
-
+  const revealed = held && !checking && !updating;
   return (
-    <ErrorBoundary fallback={(props) => <ErrorFallback {...props} />}>
-      <Body mode={mode} toggleMode={toggleMode} />
-    </ErrorBoundary>
+    <>
+      {held && checking ? <UpdatesView name="Checking for Updates" /> : null}
+      {held && !checking && updating ? <UpdatesView name="Updating App" /> : null}
+      <HeldBody revealed={revealed}>{body}</HeldBody>
+    </>
   );
 }

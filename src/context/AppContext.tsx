@@ -79,15 +79,20 @@ const readPicture = async (file: UploadFile | Blob): Promise<Blob | undefined> =
 
 type AppProviderProps = {
   children?: ReactNode;
+  /** The member and record a look for a kept session already found. */
+  initialUser?: UserAttributes;
+  initialProfile?: UserProfile;
   mode: string;
   toggleMode: () => void;
   [member: string]: unknown;
 };
 
-export function AppProvider({ children, ...rest }: AppProviderProps) {
+export function AppProvider({ children, initialUser, initialProfile, ...rest }: AppProviderProps) {
   const toast = useToast();
-  const [user, setUser] = useState<UserAttributes>(DEFAULT_USER);
-  const [userProfile, setUserProfile] = useState<UserProfile>(DEFAULT_USER_PROFILE);
+  const [user, setUser] = useState<UserAttributes>(initialUser ?? DEFAULT_USER);
+  const [userProfile, setUserProfile] = useState<UserProfile>(
+    initialProfile ?? DEFAULT_USER_PROFILE,
+  );
   const [uploadProgress, setUploadProgress] = useState(0);
 
   useEffect(() => {
