@@ -137,17 +137,13 @@ const main = async () => {
     // (in the page, with a box, and not hidden), as measureStart does.
     await context.addInitScript(() => {
       const w = window as unknown as { __formShownAt?: number };
-      const shown = () => {
-        const input = document.querySelector('input[placeholder="Email"]');
-        if (!input?.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
-        const box = input.getBoundingClientRect();
-        return box.width > 0 && box.height > 0;
-      };
       new MutationObserver((_changes, observer) => {
-        if (shown()) {
-          w.__formShownAt = performance.now();
-          observer.disconnect();
-        }
+        const input = document.querySelector('input[placeholder="Email"]');
+        if (!input?.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return;
+        const box = input.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return;
+        w.__formShownAt = performance.now();
+        observer.disconnect();
       }).observe(document, {
         childList: true,
         subtree: true,

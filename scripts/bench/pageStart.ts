@@ -131,15 +131,13 @@ export const measureStart = async (
         // no long-task timing in this browser
       }
       // Shown means seen: in the page with a box, and neither it nor what holds it hidden (an app
-      // may draw its form ahead, hidden, and show it later by a change of style or class).
-      const shown = () => {
-        const input = document.querySelector('input[placeholder="Email"]');
-        if (!input?.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
-        const box = input.getBoundingClientRect();
-        return box.width > 0 && box.height > 0;
-      };
+      // may draw its form ahead, hidden, and show it later by a change of style or class). No
+      // named helper in here: the script runner would wrap it in a helper the page lacks.
       new MutationObserver((_changes, observer) => {
-        if (!shown()) return;
+        const input = document.querySelector('input[placeholder="Email"]');
+        if (!input?.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return;
+        const box = input.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return;
         const at = performance.now();
         w.__formShownAt = at;
         const entries = [
