@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import type { ComponentType } from 'react';
+import { type ComponentType, useState } from 'react';
 import { Platform } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastProvider } from 'react-native-toast-notifications';
@@ -57,12 +57,13 @@ const webMetrics = (): Metrics | undefined =>
 /** Everything inside the error boundary: client, theme, toasts, the app state and the gate. */
 export default function AppBody({ mode, toggleMode, firstCheck }: AppBodyProps) {
   const checked = firstCheck instanceof Promise ? undefined : firstCheck;
+  const [metrics] = useState(webMetrics);
   return (
     <GraphqlProvider>
       <ThemeProvider theme={getTheme(mode)}>
         <ToastProvider offsetBottom={TOAST_OFFSET_BOTTOM}>
           <GestureRoot onLayout={hideSplash}>
-            <SafeAreaProvider initialMetrics={webMetrics()}>
+            <SafeAreaProvider initialMetrics={metrics}>
               <AppProvider
                 mode={mode}
                 toggleMode={toggleMode}

@@ -53,8 +53,9 @@ const given: AppBodyProps['firstCheck'][] = [];
 let hold: Deferred<void>;
 let loads: Deferred<LoadedBody>[];
 let act: typeof Testing.act;
+let cleanup: typeof Testing.cleanup | undefined;
 let fireEvent: typeof Testing.fireEvent;
-let screen: typeof Testing.screen;
+let lib: typeof Testing;
 let prepare: jest.MockedFunction<typeof Startup.prepare>;
 let checkForUpdates: jest.MockedFunction<typeof Startup.checkForUpdates>;
 let FakeBody: (props: AppBodyProps) => React.JSX.Element;
@@ -65,8 +66,10 @@ let FakeBody: (props: AppBodyProps) => React.JSX.Element;
  */
 const start = (setup?: () => void) => {
   jest.resetModules();
-  const testing = require('@testing-library/react-native') as typeof Testing;
-  ({ act, fireEvent, screen } = testing);
+  // the library without its own clean-up hooks, which may not be added inside a test
+  const testing = require('@testing-library/react-native/pure') as typeof Testing;
+  ({ act, fireEvent, cleanup } = testing);
+  lib = testing;
   const { useEffect } = require('react') as typeof React;
   const { Text } = require('react-native') as typeof ReactNative;
   FakeBody = function Body({ firstCheck }: AppBodyProps) {
@@ -89,7 +92,14 @@ const start = (setup?: () => void) => {
   testing.render(<Root />);
 };
 const settle = () => act(async () => new Promise((done) => setTimeout(done, 0)));
-const bodyShown = () => screen.queryByText('body') !== null;
+// Drawn: in the rendered tree. Shown: in what the renderer outputs, which leaves out what is hidden.
+const bodyDrawn = () => lib.screen.queryByText('body') !== null;
+const bodyShown = () => JSON.stringify(lib.screen.toJSON() ?? null).includes('"body"');
+
+afterEach(() => {
+  cleanup?.();
+  cleanup = undefined;
+});
 
 beforeEach(() => {
   mockWeb = true;
@@ -106,6 +116,7 @@ describe('AppWithProvider in a browser', () => {
     await settle();
     expect(log).toContain('draw');
     expect(log).not.toContain('effect');
+    expect(bodyDrawn()).toBe(true);
     expect(bodyShown()).toBe(false);
 
     const drawsBefore = log.filter((e) => e === 'draw').length;
@@ -146,10 +157,10 @@ describe('AppWithProvider in a browser', () => {
     );
     await act(async () => loads[0].resolve({ Body: FakeBody }));
     await settle();
-    expect(screen.queryByText('Checking for Updates')).toBeNull();
+    expect(lib.screen.queryByText('Checking for Updates')).toBeNull();
     await act(async () => hold.resolve());
     await settle();
-    expect(screen.getByText('Checking for Updates')).toBeTruthy();
+    expect(lib.screen.getByText('Checking for Updates')).toBeTruthy();
     expect(bodyShown()).toBe(false);
     expect(log).not.toContain('effect');
 
@@ -157,8 +168,8 @@ describe('AppWithProvider in a browser', () => {
       flags.setChecking(false);
       flags.setUpdating(true);
     });
-    expect(screen.getByText('Updating App')).toBeTruthy();
-    expect(screen.queryByText('Checking for Updates')).toBeNull();
+    expect(lib.screen.getByText('Updating App')).toBeTruthy();
+    expect(lib.screen.queryByText('Checking for Updates')).toBeNull();
     expect(bodyShown()).toBe(false);
 
     act(() => flags.setUpdating(false));
@@ -170,15 +181,15 @@ describe('AppWithProvider in a browser', () => {
   it('shows the error view when the body fails to load, and its retry loads it without a hold', async () => {
     start();
     await act(async () => loads[0].reject(new Error('lost connection')));
-    expect(screen.getByText('load failed')).toBeTruthy();
+    expect(lib.screen.getByText('load failed')).toBeTruthy();
     await act(async () => hold.resolve());
 
-    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(lib.screen.getByRole('button'));
     expect(loads).toHaveLength(2);
     await act(async () => loads[1].resolve({ Body: FakeBody }));
     await settle();
     expect(bodyShown()).toBe(true);
-    expect(screen.queryByText('load failed')).toBeNull();
+    expect(lib.screen.queryByText('load failed')).toBeNull();
     expect(prepare).toHaveBeenCalledTimes(1);
   });
 });
@@ -190,6 +201,7 @@ describe('AppWithProvider on a phone', () => {
     await act(async () => loads[0].resolve({ Body: FakeBody }));
     await settle();
     expect(log).toEqual([]);
+    expect(bodyDrawn()).toBe(false);
     await act(async () => hold.resolve());
     await settle();
     expect(bodyShown()).toBe(true);

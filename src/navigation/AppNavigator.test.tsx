@@ -11,6 +11,7 @@ import {
 } from '@/testing';
 
 import AppNavigator from './AppNavigator';
+import type { SessionCheck } from './sessionCheck';
 
 jest.mock('@/api/identity', () => jest.requireActual('@/testing/identityMock').identityMock());
 jest.mock('@/components/Containers/ImageContainer', () => {
@@ -55,9 +56,10 @@ const show = (
   getUser: Resolver,
   start: { user?: UserAttributes; userProfile?: UserProfile } = {},
   options: TestBackendOptions = {},
+  firstCheck?: SessionCheck | Promise<SessionCheck>,
 ) => {
   const backend = createTestBackend({ getUser }, options);
-  ({ probe } = renderWithAppState(<AppNavigator />, {
+  ({ probe } = renderWithAppState(<AppNavigator firstCheck={firstCheck} />, {
     backend,
     user: start.user,
     profile: start.userProfile,
@@ -197,5 +199,57 @@ describe('AppNavigator for a remembered member starting offline', () => {
     fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
     await waitFor(() => expect(attributes).toHaveBeenCalledTimes(2));
     await expectOfflineView();
+  });
+});
+
+describe('AppNavigator with a look for a kept session begun before it', () => {
+  const onboarded = { id: 'u-1', verificationStatus: 'VERIFIED', onboarded: true } as UserProfile;
+  const signedIn = { user: member as UserAttributes, userProfile: onboarded };
+
+  it.each`
+    situation                      | answer                                                        | start       | shows
+    ${'nobody signed in'}          | ${{ offline: false }}                                         | ${{}}       | ${'auth'}
+    ${'a remembered member'}       | ${{ attributes: member, profile: onboarded, offline: false }} | ${signedIn} | ${'tabs'}
+    ${'the services out of reach'} | ${{ attributes: member, offline: true }}                      | ${{}}       | ${'A network error has occurred.'}
+  `(
+    'its answer given, $situation → $shows at the first draw, with no look of its own',
+    ({ answer, start, shows }) => {
+      const getUser = jest.fn();
+      const { sent } = show(getUser, start, {}, answer);
+      expect(screen.getByText(shows)).toBeTruthy();
+      expect(screen.queryByText('splash')).toBeNull();
+      expect(attributes).not.toHaveBeenCalled();
+      expect(sent).toEqual([]);
+    },
+  );
+
+  it('waits for the look still under way, with the splash, rather than looking again', async () => {
+    let answer: (check: SessionCheck) => void = () => undefined;
+    const check = new Promise<SessionCheck>((done) => (answer = done));
+    const { sent } = show(jest.fn(), {}, {}, check);
+    expect(screen.getByText('splash')).toBeTruthy();
+    await act(async () =>
+      answer({ attributes: member as UserAttributes, profile: onboarded, offline: false }),
+    );
+    await screen.findByText('tabs');
+    expect(probe.user).toEqual(member);
+    expect(probe.userProfile).toMatchObject(onboarded);
+    expect(attributes).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
+  });
+
+  it('looks afresh on RETRY after an answer that found the services out of reach', async () => {
+    attributes.mockResolvedValue(member);
+    const backend = show(
+      () => record({ verificationStatus: 'VERIFIED', onboarded: true }),
+      {},
+      {},
+      Promise.resolve({ attributes: member as UserAttributes, offline: true }),
+    );
+    expect(await screen.findByText('A network error has occurred.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    await screen.findByText('tabs');
+    expect(attributes).toHaveBeenCalledTimes(1);
+    expect(backend.sent).toEqual([{ operationName: 'GetUser', variables: { id: 'u-1' } }]);
   });
 });
