@@ -195,3 +195,38 @@ describe('uploadImage', () => {
     expect(seen.value!.uploadProgress).toBe(0);
   });
 });
+
+// Every screen and kit part reads the app state: a provider drawn again with the same state must
+// not draw them all again.
+describe('AppProvider value', () => {
+  it('stays the same object while the state and the given values stay the same', async () => {
+    attributes.mockRejectedValue(new Error('No current user'));
+    const values: AppContextValue[] = [];
+    function Probe() {
+      values.push(useAppContext());
+      return null;
+    }
+    const toggleMode = jest.fn();
+    const probe = <Probe />;
+    const view = render(
+      <AppProvider mode="dark" toggleMode={toggleMode}>
+        {probe}
+      </AppProvider>,
+    );
+    await waitFor(() => expect(attributes).toHaveBeenCalled());
+    const drawn = values.length;
+    view.rerender(
+      <AppProvider mode="dark" toggleMode={toggleMode}>
+        {probe}
+      </AppProvider>,
+    );
+    expect(values).toHaveLength(drawn);
+    view.rerender(
+      <AppProvider mode="light" toggleMode={toggleMode}>
+        {probe}
+      </AppProvider>,
+    );
+    expect(values).toHaveLength(drawn + 1);
+    expect(values[values.length - 1].mode).toBe('light');
+  });
+});

@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useToast } from 'react-native-toast-notifications';
 
 import { getProtectedUrl, uploadProtected } from '@/api/files';
@@ -87,8 +96,24 @@ type AppProviderProps = {
   [member: string]: unknown;
 };
 
+/** `next`, or the object given before when it holds the same values: a value that stays put. */
+const useSameWhileEqual = <T extends Record<string, unknown>>(next: T): T => {
+  const kept = useRef(next);
+  const previous = kept.current;
+  const same =
+    Object.keys(previous).length === Object.keys(next).length &&
+    Object.keys(next).every((key) => Object.is(previous[key], next[key]));
+  if (!same) kept.current = next;
+  return kept.current;
+};
+
 export function AppProvider({ children, initialUser, initialProfile, ...rest }: AppProviderProps) {
-  const toast = useToast();
+  // Read through a ref: the toast library's context changes once it has mounted, and the app
+  // state must not change with it, or every screen and kit part below draws again.
+  const toastNow = useToast();
+  const toastRef = useRef(toastNow);
+  toastRef.current = toastNow;
+  const others = useSameWhileEqual(rest);
   const [user, setUser] = useState<UserAttributes>(initialUser ?? DEFAULT_USER);
   const [userProfile, setUserProfile] = useState<UserProfile>(
     initialProfile ?? DEFAULT_USER_PROFILE,
@@ -107,6 +132,7 @@ export function AppProvider({ children, initialUser, initialProfile, ...rest }: 
 
   const uploadImage = useCallback(
     async (key: string, file: UploadFile | Blob): Promise<string | undefined> => {
+      const toast = toastRef.current;
       try {
         const data = await readPicture(file);
         if (!data) {
@@ -127,18 +153,22 @@ export function AppProvider({ children, initialUser, initialProfile, ...rest }: 
         return undefined;
       }
     },
-    [toast],
+    [],
   );
 
-  const value: AppContextValue = {
-    user,
-    setUser,
-    userProfile,
-    setUserProfile,
-    uploadImage,
-    uploadProgress,
-    ...rest,
-  } as AppContextValue;
+  const value = useMemo(
+    () =>
+      ({
+        user,
+        setUser,
+        userProfile,
+        setUserProfile,
+        uploadImage,
+        uploadProgress,
+        ...others,
+      }) as AppContextValue,
+    [user, userProfile, uploadImage, uploadProgress, others],
+  );
 
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }
