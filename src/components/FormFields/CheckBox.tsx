@@ -1,5 +1,5 @@
 import type { FieldProps } from 'formik';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TouchableOpacity } from 'react-native';
 
 import { Box } from '../Box';
@@ -20,10 +20,13 @@ export function CheckBox({
 }: FieldProps & CheckBoxProps) {
   const [checked, setChecked] = useState(Boolean(field.value));
   const { setFieldValue } = form;
+  const held = useRef(field.value);
+  held.current = field.value;
 
-  // Written at first show too, so a missing value becomes false at once.
+  // Written at first show too, so a missing value becomes false at once. A form that holds the
+  // flag already is left alone: writing it again would check and draw the whole form again.
   useEffect(() => {
-    setFieldValue(field.name, checked);
+    if (held.current !== checked) setFieldValue(field.name, checked);
   }, [checked, field.name, setFieldValue]);
 
   return (

@@ -220,6 +220,25 @@ describe('CheckBox', () => {
     },
   );
 
+  // A write checks the whole form and draws it again: a form that holds the flag is left alone.
+  it.each`
+    initialValues       | checks
+    ${{ terms: false }} | ${false}
+    ${{ terms: true }}  | ${false}
+    ${{}}               | ${true}
+  `(
+    'starting with $initialValues checks the form at first show: $checks',
+    async ({ initialValues, checks }) => {
+      const seen = jest.fn(() => true);
+      renderForm(<Field name="terms" component={CheckBox} label="I agree" />, {
+        initialValues,
+        validationSchema: yup.object({ terms: yup.mixed().test('seen', 'seen', seen) }),
+      });
+      await act(async () => new Promise((done) => setTimeout(done, 0)));
+      expect(seen.mock.calls.length > 0).toBe(checks);
+    },
+  );
+
   it('writes every toggle', () => {
     const { form } = renderForm(<Field name="remember" component={CheckBox} label="Remember Me" />);
     const box = screen.getByRole('checkbox', { name: 'Remember Me' });
