@@ -376,6 +376,12 @@ const printPhoneTable = (
       `<= ${t.scriptingRatio}×`,
       app4.scriptingMs <= t.scriptingRatio * ref.scriptingMs4x,
     ),
+    // Not slowed by the throttling: on a phone these run on its other cores, slowed as they are.
+    'script compile off the main thread before the form, 4× (ms)': row(
+      app4.offThreadCompileMs,
+      peer4?.offThreadCompileMs,
+      '',
+    ),
     'long tasks in 5 s after the form, 4× (ms)': row(app4.longTasksMs, peer4?.longTasksMs, ''),
     'longest task after the form, 4× (ms)': row(
       app4.longestTaskMs,

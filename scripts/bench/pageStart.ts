@@ -22,6 +22,8 @@ export type StartFigures = {
   /** From the start of navigation to the form, on the page's clock. */
   formMs: number;
   scriptingMs: number;
+  /** Script compiles on the page's worker threads before the form (not slowed by throttling). */
+  offThreadCompileMs: number;
   jsGzipKB: number;
   otherKB: number;
   /** What a host serving gzip sends before the form: the scripts compressed, the rest as it is. */
@@ -61,31 +63,50 @@ const SCRIPT_EVENTS = new Set([
 
 type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number };
 
-/** Milliseconds of script run on the page's main thread before the form's mark (overlaps once). */
-export const scriptingBeforeMark = (trace: Buffer): number => {
+// Script compiles Chromium runs on its worker threads while a script streams in (all of them for
+// a script marked for eager compilation). CPU throttling slows the main thread only, so at 4×
+// these run at the machine's speed: the bench reports them beside the scripting figure.
+const OFF_THREAD_COMPILE = new Set(['v8.parseOnBackground']);
+
+const eventsOf = (trace: Buffer): TraceEvent[] => {
   const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
-  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
-  const mark = events.find((e) => e.name === FORM_MARK);
-  if (!mark) return NaN;
-  const spans = events
-    .filter(
-      (e) =>
-        e.pid === mark.pid &&
-        e.tid === mark.tid &&
-        e.ph === 'X' &&
-        SCRIPT_EVENTS.has(e.name) &&
-        e.ts < mark.ts,
-    )
-    .map((e) => [e.ts, Math.min(e.ts + (e.dur ?? 0), mark.ts)] as const)
-    .sort((a, b) => a[0] - b[0]);
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+};
+
+/** Milliseconds covered by the spans, each overlap counted once. */
+const coveredMs = (spans: (readonly [number, number])[]): number => {
   let total = 0;
   let end = -Infinity;
-  for (const [start, stop] of spans) {
+  for (const [start, stop] of [...spans].sort((a, b) => a[0] - b[0])) {
     if (stop <= end) continue;
     total += stop - Math.max(start, end);
     end = stop;
   }
-  return Math.round(total / 1000);
+  return total / 1000;
+};
+
+/**
+ * Before the form's mark: the milliseconds of script run on the page's main thread, and those of
+ * script compiles on the page's other threads (each thread's overlaps counted once).
+ */
+export const scriptingBeforeMark = (
+  trace: Buffer,
+): { mainMs: number; offThreadCompileMs: number } => {
+  const events = eventsOf(trace);
+  const mark = events.find((e) => e.name === FORM_MARK);
+  if (!mark) return { mainMs: NaN, offThreadCompileMs: NaN };
+  const before = events.filter((e) => e.pid === mark.pid && e.ph === 'X' && e.ts < mark.ts);
+  const span = (e: TraceEvent) => [e.ts, Math.min(e.ts + (e.dur ?? 0), mark.ts)] as const;
+  const mainMs = coveredMs(
+    before.filter((e) => e.tid === mark.tid && SCRIPT_EVENTS.has(e.name)).map(span),
+  );
+  const byThread = new Map<number, (readonly [number, number])[]>();
+  for (const e of before) {
+    if (e.tid === mark.tid || !OFF_THREAD_COMPILE.has(e.name)) continue;
+    byThread.set(e.tid, [...(byThread.get(e.tid) ?? []), span(e)]);
+  }
+  const offThreadCompileMs = [...byThread.values()].reduce((n, spans) => n + coveredMs(spans), 0);
+  return { mainMs: Math.round(mainMs), offThreadCompileMs: Math.round(offThreadCompileMs) };
 };
 
 /** A file's bytes as sent: scripts gzip-compressed, anything else as it is. */
@@ -173,7 +194,7 @@ export const measureStart = async (
         now: performance.now(),
       };
     });
-    const scriptingMs = scriptingBeforeMark(trace);
+    const scripting = scriptingBeforeMark(trace);
 
     // The member reads and types: whatever runs meanwhile is what they feel.
     await page.waitForTimeout(Math.max(0, notes.at + AFTER_FORM_MS - notes.now) + 100);
@@ -198,7 +219,8 @@ export const measureStart = async (
     const other = files.filter((f) => !f.isScript).reduce((n, f) => n + f.bytes, 0);
     return {
       formMs: Math.round(notes.at),
-      scriptingMs,
+      scriptingMs: scripting.mainMs,
+      offThreadCompileMs: scripting.offThreadCompileMs,
       jsGzipKB: kb(js),
       otherKB: kb(other),
       allKB: kb(js + other),
