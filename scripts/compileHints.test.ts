@@ -35,7 +35,7 @@ describe('addCompileHints', () => {
     writeFileSync(join(scripts, 'c-1.js'), chunk);
     writeFileSync(join(scripts, 'c-1.js.map'), JSON.stringify(chunkMap));
 
-    expect(addCompileHints(dist)).toBe(1);
+    expect(addCompileHints(dist, [])).toBe(1);
 
     const code = read('c-1.js');
     expect(code).toBe(`${COMPILE_HINT}\n${chunk}`);
@@ -50,9 +50,9 @@ describe('addCompileHints', () => {
   it('marks a script only once, however often it runs', () => {
     writeFileSync(join(scripts, 'c-1.js'), chunk);
     writeFileSync(join(scripts, 'c-1.js.map'), JSON.stringify(chunkMap));
-    addCompileHints(dist);
+    addCompileHints(dist, []);
 
-    expect(addCompileHints(dist)).toBe(0);
+    expect(addCompileHints(dist, [])).toBe(0);
     expect(read('c-1.js').split(COMPILE_HINT)).toHaveLength(2);
     expect(decode((JSON.parse(read('c-1.js.map')) as typeof chunkMap).mappings)).toHaveLength(3);
   });
@@ -64,14 +64,28 @@ describe('addCompileHints', () => {
     writeFileSync(join(scripts, 'sections.js.map'), JSON.stringify(sectioned));
     writeFileSync(join(scripts, 'notes.txt'), 'z');
 
-    expect(addCompileHints(dist)).toBe(2);
+    expect(addCompileHints(dist, [])).toBe(2);
     expect(read('plain.js')).toBe(`${COMPILE_HINT}\nx()`);
     expect(JSON.parse(read('sections.js.map')).sections[0].offset).toEqual({ line: 1, column: 0 });
     expect(read('notes.txt')).toBe('z');
   });
 
+  it('leaves the named scripts to compile lazily, and refuses a name no script has', () => {
+    writeFileSync(join(scripts, 'Swipe-0af3.js'), 'x()');
+    writeFileSync(join(scripts, 'Home-1b2c.js'), 'y()');
+
+    expect(() => addCompileHints(dist, ['Swipe', 'Gone'])).toThrow(/No script named Gone in /);
+    expect(read('Home-1b2c.js')).toBe('y()');
+
+    expect(addCompileHints(dist, ['Swipe'])).toBe(1);
+    expect(read('Swipe-0af3.js')).toBe('x()');
+    expect(read('Home-1b2c.js')).toBe(`${COMPILE_HINT}\ny()`);
+  });
+
   it('says so when there is no web build', () => {
     rmSync(join(dist, '_expo'), { recursive: true });
-    expect(() => addCompileHints(dist)).toThrow(/No web scripts in .*export the web build first/);
+    expect(() => addCompileHints(dist, [])).toThrow(
+      /No web scripts in .*export the web build first/,
+    );
   });
 });
