@@ -103,7 +103,9 @@ export const scriptingBeforeMark = (
   const byThread = new Map<number, (readonly [number, number])[]>();
   for (const e of before) {
     if (e.tid === mark.tid || !OFF_THREAD_COMPILE.has(e.name)) continue;
-    byThread.set(e.tid, [...(byThread.get(e.tid) ?? []), span(e)]);
+    const spans = byThread.get(e.tid) ?? [];
+    spans.push(span(e));
+    byThread.set(e.tid, spans);
   }
   const offThreadCompileMs = [...byThread.values()].reduce((n, spans) => n + coveredMs(spans), 0);
   return { mainMs: Math.round(mainMs), offThreadCompileMs: Math.round(offThreadCompileMs) };

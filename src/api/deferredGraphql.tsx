@@ -61,8 +61,7 @@ export const prefetchGraphql = (): void => {
  * client. In a browser the screens' chunks leave out the modules of these two chunks (see
  * metro.config.js): their code is run only after this.
  */
-export const graphqlReady = (): Promise<void> =>
-  Promise.all([loadGraphqlClient(), loadDocuments()]).then(() => undefined);
+export const graphqlReady = (): Promise<void> => loadGraphql().then(() => undefined);
 
 type ApolloContextValue = { client?: ApolloClient<object> };
 

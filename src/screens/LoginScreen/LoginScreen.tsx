@@ -79,13 +79,13 @@ export function LoginScreen() {
           // Bound for the home screen: its reads go out while its code and the tabs are drawn.
           calls.then(({ client, documents }) => prefetchHomeData(client, documents, sub), ignore);
         }
-        if (routing.record.onboarded === true && rememberMe) {
+        if (record.onboarded === true && rememberMe) {
           tokenStorage.set(accessToken).catch(ignore);
           // Only a remembered sign-in outlives the app.
           keepSession().catch(ignore);
         }
         setUser(attributes as UserAttributes);
-        setUserProfile(toUserProfile(routing.record));
+        setUserProfile(toUserProfile(record));
       }
       registerPushToken(async (pushToken) => {
         const { client, documents } = await calls;
